@@ -1,0 +1,167 @@
+import type { Subscription } from 'rxjs';
+import type { ActivityConfig } from '../config/records';
+import type { SessionHistory } from '../../platform';
+import { StateHolder } from '../state';
+
+export type RouteKind = 'page' | 'popup' | 'dialog';
+
+export interface Route {
+  readonly id: number;
+  /** Routes opened by name carry it; pop-ups and pages pushed with their content do not. */
+  readonly name?: string;
+  readonly kind: RouteKind;
+  /** What an unnamed page shows. */
+  readonly activity?: ActivityConfig;
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previous: Route | undefined): void;
+  didPop(route: Route, previous: Route | undefined): void;
+}
+
+/** Asked before the user's back closes a route; true keeps the route open. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+function sameStack(a: readonly Route[], b: readonly Route[]): boolean {
+  return a.length === b.length && a.every((route, i) => route === b[i]);
+}
+
+/**
+ * The stack of routes. Every push and pop is told to the observers with the route below, and each
+ * route has an entry in the session history so that the browser's back button pops it.
+ */
+export class Navigator {
+  readonly stack: StateHolder<readonly Route[]>;
+  private nextId = 1;
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly popWaiters = new Map<number, () => void>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly knownRoutes: ReadonlySet<string>,
+    initialRoute: string,
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly history: SessionHistory,
+    private readonly onBackError: (error: unknown) => void = () => undefined,
+  ) {
+    this.stack = new StateHolder<readonly Route[]>([this.makeRoute({ name: initialRoute, kind: 'page' })], sameStack);
+    this.subscription = history.backRequests.subscribe(() => {
+      this.handleBackButton().catch(onBackError);
+    });
+  }
+
+  get top(): Route {
+    const routes = this.stack.value;
+    return routes[routes.length - 1]!;
+  }
+
+  /** The route just below `route`, if any. */
+  below(route: Route): Route | undefined {
+    const routes = this.stack.value;
+    const index = routes.indexOf(route);
+    return index > 0 ? routes[index - 1] : undefined;
+  }
+
+  canPop(route: Route): boolean {
+    return this.below(route) !== undefined;
+  }
+
+  pushNamed(name: string): Route {
+    if (!this.knownRoutes.has(name)) throw new Error(`No route named "${name}".`);
+    return this.push({ name, kind: 'page' });
+  }
+
+  /** Pushes a route above the current top. */
+  push(spec: Omit<Route, 'id'>): Route {
+    const previous = this.top;
+    const route = this.makeRoute(spec);
+    this.stack.publish([...this.stack.value, route]);
+    this.history.push();
+    for (const observer of this.observers) observer.didPush(route, previous);
+    return route;
+  }
+
+  /** Resolves when `route` has left the stack. */
+  whenPopped(route: Route): Promise<void> {
+    if (!this.stack.value.includes(route)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const earlier = this.popWaiters.get(route.id);
+      this.popWaiters.set(route.id, () => {
+        earlier?.();
+        resolve();
+      });
+    });
+  }
+
+  /** Closes the top route without asking it (a menu choosing a row, a dialog answering). */
+  pop(route: Route = this.top): void {
+    if (route !== this.top || !this.canPop(route)) return;
+    this.removeTop();
+    this.history.back();
+  }
+
+  /** The app's own back control: the top route may refuse first. */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!this.canPop(route) || (await this.refusesToClose(route))) return false;
+    if (route !== this.top) return false;
+    this.removeTop();
+    this.history.back();
+    return true;
+  }
+
+  /** Lets a page answer a back request first, until the returned function is called. */
+  addBackHandler(route: Route, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(route.id) ?? [];
+    this.backHandlers.set(route.id, [...handlers, handler]);
+    return () => {
+      const now = this.backHandlers.get(route.id) ?? [];
+      this.backHandlers.set(
+        route.id,
+        now.filter((h) => h !== handler),
+      );
+    };
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+  }
+
+  private async handleBackButton(): Promise<void> {
+    const route = this.top;
+    // The browser has already dropped the route's entry; a route that stays gets it back.
+    if (!this.canPop(route)) return;
+    if ((await this.refusesToClose(route)) || route !== this.top) {
+      this.history.push();
+      return;
+    }
+    this.removeTop();
+  }
+
+  private async refusesToClose(route: Route): Promise<boolean> {
+    const handlers = this.backHandlers.get(route.id) ?? [];
+    // The newest handler (an open search bar over a web view, say) answers first.
+    for (const handler of [...handlers].reverse()) {
+      if (await handler()) return true;
+    }
+    return false;
+  }
+
+  private removeTop(): void {
+    const routes = this.stack.value;
+    const route = routes[routes.length - 1]!;
+    const previous = routes[routes.length - 2];
+    this.stack.publish(routes.slice(0, -1));
+    this.backHandlers.delete(route.id);
+    for (const observer of this.observers) observer.didPop(route, previous);
+    const waiter = this.popWaiters.get(route.id);
+    this.popWaiters.delete(route.id);
+    waiter?.();
+  }
+
+  private makeRoute(spec: Omit<Route, 'id'>): Route {
+    const route: Route = { ...spec, id: this.nextId };
+    this.nextId += 1;
+    return route;
+  }
+}

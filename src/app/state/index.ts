@@ -1,0 +1,2 @@
+export { StateHolder, type Equality } from './stateHolder';
+export { useHolder } from './useHolder';

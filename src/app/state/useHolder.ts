@@ -1,0 +1,34 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+import type { Equality, StateHolder } from './stateHolder';
+
+interface Readable<T> {
+  readonly value: T;
+  readonly states: Observable<T>;
+}
+
+/**
+ * The part of a holder's state that a control depends on; the control re-renders only when that
+ * part changes by `equals`.
+ */
+export function useHolder<T, S = T>(
+  holder: Readable<T> | StateHolder<T>,
+  selector: (state: T) => S = (state) => state as unknown as S,
+  equals: Equality<S> = Object.is,
+): S {
+  const last = useRef<{ selected: S } | undefined>(undefined);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.states.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const snapshot = () => {
+    const selected = selector(holder.value);
+    if (last.current && equals(last.current.selected, selected)) return last.current.selected;
+    last.current = { selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

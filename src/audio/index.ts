@@ -1,0 +1,1 @@
+export { ActivePlayerHolder, STOPPED_OWNER, activePlayerStateEquals, type ActivePlayerState } from './activePlayerHolder';

@@ -1,0 +1,10 @@
+// Regenerates every committed asset under public/ (pictures and documents).
+//
+// Usage: node tools/make-assets.mjs   (or: npm run assets)
+
+import { makeDocuments } from './make-documents.mjs';
+import { makePictures } from './make-pictures.mjs';
+
+const written = [...(await makePictures()), ...(await makeDocuments())];
+const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
+console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KiB in total`);

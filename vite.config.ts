@@ -1,0 +1,31 @@
+import { defineConfig } from 'vitest/config';
+
+// The production build runs on real browser facilities only; everything else (the dev server,
+// the browser tests' build) simulates the phone.
+function platformProfile(mode: string): 'preview' | 'browser' {
+  const chosen = process.env.PLATFORM_PROFILE;
+  if (chosen === 'preview' || chosen === 'browser') return chosen;
+  return mode === 'production' ? 'browser' : 'preview';
+}
+
+export default defineConfig(({ mode }) => ({
+  define: {
+    __PLATFORM_PROFILE__: JSON.stringify(platformProfile(mode)),
+  },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+  },
+}));
