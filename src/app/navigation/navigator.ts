@@ -44,7 +44,9 @@ export class Navigator {
     private readonly history: SessionHistory,
     private readonly onBackError: (error: unknown) => void = () => undefined,
   ) {
-    this.stack = new StateHolder<readonly Route[]>([this.makeRoute({ name: initialRoute, kind: 'page' })], sameStack);
+    const initial = this.makeRoute({ name: initialRoute, kind: 'page' });
+    this.stack = new StateHolder<readonly Route[]>([initial], sameStack);
+    for (const observer of observers) observer.didPush(initial, undefined);
     this.subscription = history.backRequests.subscribe(() => {
       this.handleBackButton().catch(onBackError);
     });

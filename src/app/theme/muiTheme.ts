@@ -1,5 +1,6 @@
 import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import type { Localization } from '@mui/material/locale';
 import type { FontCatalogue } from '../../platform';
 import { cssColour } from './colour';
 import type { TextRole, TextStyle, Theme } from './records';
@@ -34,12 +35,18 @@ const VARIANT_ROLES = {
 } as const satisfies Record<string, TextRole>;
 
 /** The component library's theme for one of ours. */
-export function toMuiTheme(theme: Theme, fonts: FontCatalogue, direction: 'ltr' | 'rtl'): MuiTheme {
+export function toMuiTheme(
+  theme: Theme,
+  fonts: FontCatalogue,
+  direction: 'ltr' | 'rtl',
+  translations?: Localization,
+): MuiTheme {
   const { scheme, colours } = theme;
   const variants = Object.fromEntries(
     Object.entries(VARIANT_ROLES).map(([variant, role]) => [variant, textStyleCss(theme.textTheme[role], fonts)]),
   );
-  return createTheme({
+  return createTheme(
+    {
     direction,
     palette: {
       mode: scheme.brightness,
@@ -55,5 +62,7 @@ export function toMuiTheme(theme: Theme, fonts: FontCatalogue, direction: 'ltr' 
       ...variants,
     },
     shape: { borderRadius: 4 },
-  });
+    },
+    ...(translations ? [translations] : []),
+  );
 }

@@ -1,0 +1,91 @@
+import Paper from '@mui/material/Paper';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../config';
+import { useOpenActivity, useShell } from '../navigation/shellContext';
+import { useHolder } from '../state';
+import { GamificationOverlay } from '../../content/gamification/GamificationOverlay';
+import { SearchResultsOverlay, type ActivitySearch } from '../../content/search';
+import { appBarStyle, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
+import { CrossFade } from './CrossFade';
+import { frameMenuEntries } from './menuEntries';
+import { pageTheme, PageScaffold, useLeadingControl } from './PageScaffold';
+import { SearchBar } from './SearchBar';
+import { Toolbar } from './Toolbar';
+import { useSearchMode, type SearchMode } from './useSearchMode';
+import styles from './PageFrame.module.css';
+
+export function AppBarSurface({ look, children }: { look: AppBarStyle; children: ReactNode }) {
+  return (
+    <Paper
+      component="header"
+      square
+      elevation={look.elevation}
+      className={styles.appBar}
+      sx={{
+        backgroundColor: look.background,
+        // The overlay that lightens raised surfaces applies only to the scheme's surface colour.
+        ...(look.elevationOverlay ? {} : { backgroundImage: 'none' }),
+        height: `calc(${STATUS_BAR} + ${TOOLBAR_HEIGHT}px)`,
+        paddingTop: STATUS_BAR,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/** The page's content, or the search results while a search is under way. */
+export function SearchCrossFade({ search, content, rowHeight }: { search: ActivitySearch | undefined; content: ReactNode; rowHeight?: number }) {
+  const { platform } = useShell();
+  const openActivity = useOpenActivity();
+  return (
+    <CrossFade
+      showSecond={useSearchShowing(search)}
+      first={content}
+      second={
+        search && (
+          <SearchResultsOverlay
+            search={search}
+            rowHeight={rowHeight}
+            onOpen={openActivity}
+            onDismissKeyboard={() => platform.display.dismissKeyboard()}
+          />
+        )
+      }
+    />
+  );
+}
+
+const IDLE = { states: { subscribe: () => ({ unsubscribe: () => undefined }) }, value: { kind: 'searchIdle' } } as const;
+
+function useSearchShowing(search: ActivitySearch | undefined): boolean {
+  const holder = search?.state ?? (IDLE as unknown as NonNullable<typeof search>['state']);
+  return useHolder(holder, (state) => state.kind !== 'searchIdle');
+}
+
+/**
+ * The page of an activity: app bar with title, leading control and menu, then the content, which
+ * gives way to search results while a search shows them; the promotional overlay floats on top.
+ */
+export function PageFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const { config, platform } = useShell();
+  const mode: SearchMode = useSearchMode(activity);
+  const { leading, drawerOpen, closeDrawer } = useLeadingControl(activity);
+  const look = appBarStyle(pageTheme(activity, config.theme), platform.fonts);
+
+  return (
+    <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
+      <div className={styles.column}>
+        <AppBarSurface look={look}>
+          <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look}>
+            <SearchBar mode={mode} />
+          </Toolbar>
+        </AppBarSurface>
+        <div className={styles.content}>
+          <SearchCrossFade search={mode.search} content={children} />
+        </div>
+      </div>
+      <GamificationOverlay route={activity.route} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,55 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { MenuEntry } from '../config';
+import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../theme';
+import { AppBarActions } from './AppBarActions';
+import type { AppBarStyle } from './appBarStyle';
+import styles from './Toolbar.module.css';
+
+export type LeadingControl = { readonly kind: 'none' } | { readonly kind: 'back' | 'drawer'; readonly onPress: () => void };
+
+/** The 56-high row of an app bar: leading control, title and menu entries. */
+export function Toolbar({
+  title,
+  leading,
+  entries,
+  look,
+  children,
+}: {
+  title: string;
+  leading: LeadingControl;
+  entries: readonly MenuEntry[];
+  look: AppBarStyle;
+  children?: ReactNode;
+}) {
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <div className={styles.toolbar}>
+      {leading.kind !== 'none' && (
+        <div className={styles.leading}>
+          <IconButton
+            aria-label={leading.kind === 'back' ? 'Back' : 'Open navigation menu'}
+            onClick={leading.onPress}
+            sx={{ color: look.leadingIcon.colour, padding: '8px' }}
+          >
+            <span style={{ display: 'inline-flex', transform: leading.kind === 'back' && rtl ? 'scaleX(-1)' : undefined }}>
+              <Icon
+                icon={iconRef(leading.kind === 'back' ? MATERIAL_GLYPHS.arrowBack : MATERIAL_GLYPHS.menu, MATERIAL_ICONS)}
+                size={look.leadingIcon.size}
+                opacity={look.leadingIcon.opacity}
+              />
+            </span>
+          </IconButton>
+        </div>
+      )}
+      <h1 className={styles.title} style={look.title}>
+        {title}
+      </h1>
+      <div className={styles.actions}>
+        <AppBarActions entries={entries} iconStyle={look.actionsIcon} />
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import type { FontCatalogue } from '../../platform';
+import { appBarColours, cssColour, isOpaque, textStyleCss, type Theme } from '../theme';
+import type { ActionIconStyle } from './AppBarActions';
+
+export const TOOLBAR_HEIGHT = 56;
+export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+/** The toolkit's elevation of an app bar whose colour is fully opaque. */
+export const APP_BAR_ELEVATION = 4;
+
+export interface AppBarStyle {
+  readonly background: string;
+  readonly elevation: number;
+  /** Dark themes lighten a raised surface of the scheme's surface colour. */
+  readonly elevationOverlay: boolean;
+  readonly title: CSSProperties;
+  readonly leadingIcon: ActionIconStyle;
+  readonly actionsIcon: ActionIconStyle;
+}
+
+const DEFAULT_ICON_SIZE = 24;
+
+/** How a page's app bar looks in `theme`: its app bar theme where set, the derived colours elsewhere. */
+export function appBarStyle(theme: Theme, fonts: FontCatalogue): AppBarStyle {
+  const { background, foreground } = appBarColours(theme);
+  const appBar = theme.appBarTheme;
+  const icon = (style = appBar?.iconStyle): ActionIconStyle => ({
+    size: style?.size ?? DEFAULT_ICON_SIZE,
+    colour: cssColour(style?.colour ?? foreground),
+    opacity: style?.opacity ?? 1,
+  });
+  const defaultTitle = { ...theme.primaryTextTheme.titleLarge, colour: foreground };
+  return {
+    background: cssColour(background),
+    elevation: isOpaque(background) ? APP_BAR_ELEVATION : 0,
+    elevationOverlay: theme.colours.applyElevationOverlay && background === theme.scheme.surface,
+    title: textStyleCss(appBar?.titleTextStyle ?? defaultTitle, fonts),
+    leadingIcon: icon(appBar?.iconStyle),
+    actionsIcon: icon(appBar?.actionsIconStyle ?? appBar?.iconStyle),
+  };
+}

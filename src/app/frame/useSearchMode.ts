@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ActivityConfig } from '../config';
+import { useRouteScope, useShell } from '../navigation/shellContext';
+import { ActivitySearch } from '../../content/search';
+
+export interface SearchMode {
+  readonly open: boolean;
+  openSearch(): void;
+  closeSearch(): void;
+  /** Where the search field reports its text. */
+  onQuery(text: string): void;
+  /** The page's search, made on the first query. */
+  readonly search: ActivitySearch | undefined;
+}
+
+/**
+ * The app bar's search mode and the page's search. While the mode is open a back press closes it
+ * and keeps the page; closing it clears the query, which brings the page's content back.
+ */
+export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): SearchMode {
+  const { config, navigator } = useShell();
+  const { route } = useRouteScope();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState<ActivitySearch | undefined>(undefined);
+  const searchRef = useRef<ActivitySearch | undefined>(undefined);
+
+  const onQuery = useCallback(
+    (text: string) => {
+      if (activity.searchType !== 'activityTags') return;
+      if (!searchRef.current) {
+        if (text === '') return;
+        searchRef.current = new ActivitySearch();
+        setSearch(searchRef.current);
+      }
+      void searchRef.current.runQuery(text, config.activities);
+    },
+    [activity.searchType, config],
+  );
+
+  const closeSearch = useCallback(() => {
+    setOpen(false);
+    onQuery('');
+  }, [onQuery]);
+
+  const openSearch = useCallback(() => setOpen(true), []);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addBackHandler(route, () => {
+      closeSearch();
+      return true;
+    });
+  }, [open, navigator, route, closeSearch]);
+
+  useEffect(() => () => searchRef.current?.close(), []);
+
+  return { open, openSearch, closeSearch, onQuery, search };
+}

@@ -1,0 +1,24 @@
+import { createPlatform } from '../../platform';
+import { unconnectedServices } from '../../services';
+import { NavigationListenerRegistry } from '../navigation/listeners';
+import { runRootApplication } from '../navigation/root';
+import { start } from './start';
+import '../theme/global.css';
+
+const platform = createPlatform(__PLATFORM_PROFILE__);
+const services = unconnectedServices(platform);
+const listeners = new NavigationListenerRegistry();
+
+start({
+  platform,
+  services,
+  listeners,
+  runRoot: (config) => {
+    runRootApplication(config, { platform, services, listeners }).catch((error: unknown) => {
+      void services.crashReports.captureError(error, { exception: String(error) });
+    });
+  },
+}).catch((error: unknown) => {
+  // Only a broken build gets here: the configuration is compiled in.
+  console.error('The app could not start:', error);
+});

@@ -1,0 +1,11 @@
+import type { AudioPlayerActivityConfig } from '../app/config';
+import { PageFrame } from '../app/frame';
+
+/** The audio player's page; the player itself arrives with the audio engine. */
+export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
+  return (
+    <PageFrame activity={activity}>
+      <div data-tracks={activity.tracks.length} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,12 @@
+import type { LinkCardConfig } from '../app/config';
+import type { Platform } from '../platform';
+import { openExternalUrl } from './webPage/openExternalUrl';
+
+/**
+ * A tap on a link card hands its address to another app and changes nothing in this one. Nobody
+ * waits for the launch: an address that cannot be opened ends as an uncaught error, which the
+ * crash-report client's handler for uncaught errors reports.
+ */
+export function openLinkCard(card: LinkCardConfig, platform: Pick<Platform, 'urlLauncher'>): Promise<void> {
+  return openExternalUrl(card.url, platform.urlLauncher);
+}

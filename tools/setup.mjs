@@ -1,0 +1,80 @@
+// Set-up shared by `npm start` and `npm test`: only Node's own modules, since it runs before
+// the dependencies are installed.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join, dirname, delimiter } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const stampFile = join(root, 'node_modules', '.install-stamp');
+
+function lockHash() {
+  const lock = join(root, 'package-lock.json');
+  const source = existsSync(lock) ? readFileSync(lock) : readFileSync(join(root, 'package.json'));
+  return createHash('sha256').update(source).digest('hex');
+}
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+/** Installs the dependencies when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const wanted = lockHash();
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return;
+  console.log('Installing dependencies (npm ci)…');
+  const status = run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (status !== 0) {
+    console.error('npm ci failed; see the messages above.');
+    process.exit(status);
+  }
+  writeFileSync(stampFile, wanted);
+}
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && executable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+/** The Chromium the browser tests drive: CHROMIUM_PATH, else one on PATH, else Debian's, installed. */
+export function ensureChromium() {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) {
+    if (executable(chosen)) return chosen;
+    console.error(`CHROMIUM_PATH is set to ${chosen}, which is not an executable file.`);
+    process.exit(1);
+  }
+  const found = onPath(['chromium', 'chromium-browser']);
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chromium for the browser tests (apt-get install chromium)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('apt-get', ['update', '-qq'], { env }) === 0 && run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) === 0) {
+      const installed = onPath(['chromium', 'chromium-browser']) ?? '/usr/bin/chromium';
+      if (executable(installed)) return installed;
+    }
+    console.error('Chromium could not be installed with apt-get.');
+    process.exit(1);
+  }
+  console.error(
+    'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
