@@ -31,6 +31,13 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The component library marks its modules for server rendering, which this app does not use.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

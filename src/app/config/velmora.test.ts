@@ -65,7 +65,7 @@ describe('the Velmora Sounds configuration', () => {
   });
 
   it('ends the about text with the address and one space', () => {
-    expect(about!.kind === 'AboutActivityConfig' && about.aboutText).toMatch(/Email: [^ ]+@[^ ]+ $/);
+    expect(about?.kind === 'AboutActivityConfig' && about.aboutText).toMatch(/Email: [^ ]+@[^ ]+ $/);
   });
 
   it('fails to build with the font loader message for an unknown family', () => {

@@ -1,11 +1,11 @@
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { LazyTooltip as Tooltip } from './LazyTooltip';
+import { lazy, Suspense, useState, type MouseEvent } from 'react';
 import type { MenuEntry, MenuEntryContext } from '../config';
 import { useShell } from '../navigation/shellContext';
 import { useHolder } from '../state';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../theme';
 import { layoutMenuEntries } from './menuEntries';
+import { ToolbarButton } from './ToolbarButton';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
@@ -17,9 +17,9 @@ export interface ActionIconStyle {
 
 function EntryButton({ entry, iconStyle, context }: { entry: MenuEntry; iconStyle: ActionIconStyle; context: MenuEntryContext }) {
   const button = (
-    <IconButton aria-label={entry.label} onClick={() => entry.action(context)} sx={{ color: iconStyle.colour, padding: '8px' }}>
+    <ToolbarButton label={entry.label} onClick={() => entry.action(context)} colour={iconStyle.colour}>
       <Icon icon={entry.icon} size={iconStyle.size} opacity={iconStyle.opacity} />
-    </IconButton>
+    </ToolbarButton>
   );
   return entry.tooltip ? <Tooltip title={entry.tooltip}>{button}</Tooltip> : button;
 }
@@ -28,18 +28,18 @@ function EntryButton({ entry, iconStyle, context }: { entry: MenuEntry; iconStyl
 export function AppBarActions({ entries, iconStyle }: { entries: readonly MenuEntry[]; iconStyle: ActionIconStyle }) {
   const { navigator } = useShell();
   const { buttons, overflow } = layoutMenuEntries(entries);
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [menuRouteId, setMenuRouteId] = useState<number | undefined>(undefined);
+  const [menu, setMenu] = useState<{ readonly routeId: number; readonly anchor: HTMLElement } | undefined>(undefined);
   // The menu is a route of its own, so the back button closes it and the observers see it.
-  const menuOpen = useHolder(navigator.stack, (routes) => menuRouteId !== undefined && routes.some((r) => r.id === menuRouteId));
+  const menuOpen = useHolder(navigator.stack, (routes) => menu !== undefined && routes.some((r) => r.id === menu.routeId));
   const context: MenuEntryContext = { pushNamed: (route) => navigator.pushNamed(route) };
 
-  const openMenu = () => {
+  const openMenu = (event: MouseEvent<HTMLElement>) => {
+    const anchor = event.currentTarget;
     const route = navigator.push({ kind: 'popup' });
-    setMenuRouteId(route.id);
+    setMenu({ routeId: route.id, anchor });
   };
   const closeMenu = () => {
-    const route = navigator.stack.value.find((r) => r.id === menuRouteId);
+    const route = navigator.stack.value.find((r) => r.id === menu?.routeId);
     if (route) navigator.pop(route);
   };
 
@@ -51,14 +51,14 @@ export function AppBarActions({ entries, iconStyle }: { entries: readonly MenuEn
       {overflow.length > 0 && (
         <>
           <Tooltip title="Show menu">
-            <IconButton ref={anchor} aria-label="Show menu" aria-haspopup="menu" aria-expanded={menuOpen} onClick={openMenu} sx={{ color: iconStyle.colour, padding: '8px' }}>
+            <ToolbarButton label="Show menu" expanded={menuOpen} onClick={openMenu} colour={iconStyle.colour}>
               <Icon icon={iconRef(MATERIAL_GLYPHS.moreVert, MATERIAL_ICONS)} size={iconStyle.size} opacity={iconStyle.opacity} />
-            </IconButton>
+            </ToolbarButton>
           </Tooltip>
-          {menuRouteId !== undefined && (
+          {menu !== undefined && (
             <Suspense fallback={null}>
               <OverflowMenu
-                anchor={anchor.current}
+                anchor={menu.anchor}
                 open={menuOpen}
                 entries={overflow}
                 onClose={closeMenu}

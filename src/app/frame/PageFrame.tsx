@@ -1,11 +1,10 @@
-import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { useOpenActivity, useShell } from '../navigation/shellContext';
-import { useHolder } from '../state';
+import { StateHolder, useHolder } from '../state';
 import { GamificationOverlay } from '../../content/gamification/GamificationOverlay';
-import { SearchResultsOverlay, type ActivitySearch } from '../../content/search';
-import { appBarStyle, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
+import { SEARCH_IDLE, SearchResultsOverlay, type ActivitySearch, type ActivitySearchState } from '../../content/search';
+import { appBarStyle, ELEVATION_4_SHADOW, elevationOverlay, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
 import { CrossFade } from './CrossFade';
 import { frameMenuEntries } from './menuEntries';
 import { pageTheme, PageScaffold, useLeadingControl } from './PageScaffold';
@@ -16,21 +15,19 @@ import styles from './PageFrame.module.css';
 
 export function AppBarSurface({ look, children }: { look: AppBarStyle; children: ReactNode }) {
   return (
-    <Paper
-      component="header"
-      square
-      elevation={look.elevation}
+    <header
       className={styles.appBar}
-      sx={{
+      style={{
         backgroundColor: look.background,
         // The overlay that lightens raised surfaces applies only to the scheme's surface colour.
-        ...(look.elevationOverlay ? {} : { backgroundImage: 'none' }),
+        backgroundImage: look.elevationOverlay ? elevationOverlay(look.elevation) : undefined,
+        boxShadow: look.elevation > 0 ? ELEVATION_4_SHADOW : undefined,
         height: `calc(${STATUS_BAR} + ${TOOLBAR_HEIGHT}px)`,
         paddingTop: STATUS_BAR,
       }}
     >
       {children}
-    </Paper>
+    </header>
   );
 }
 
@@ -44,23 +41,25 @@ export function SearchCrossFade({ search, content, rowHeight }: { search: Activi
       first={content}
       second={
         search && (
+          <Suspense fallback={null}>
           <SearchResultsOverlay
             search={search}
             rowHeight={rowHeight}
             onOpen={openActivity}
             onDismissKeyboard={() => platform.display.dismissKeyboard()}
           />
+          </Suspense>
         )
       }
     />
   );
 }
 
-const IDLE = { states: { subscribe: () => ({ unsubscribe: () => undefined }) }, value: { kind: 'searchIdle' } } as const;
+// Stands in for a search that has not been made yet; it never changes.
+const NO_SEARCH = new StateHolder<ActivitySearchState>(SEARCH_IDLE);
 
 function useSearchShowing(search: ActivitySearch | undefined): boolean {
-  const holder = search?.state ?? (IDLE as unknown as NonNullable<typeof search>['state']);
-  return useHolder(holder, (state) => state.kind !== 'searchIdle');
+  return useHolder(search?.state ?? NO_SEARCH, (state) => state.kind !== 'searchIdle');
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useShellTheme } from '../theme';
-import { cssColour } from '../theme';
+import { Suspense } from 'react';
+import { cssColour, useShellTheme } from '../theme';
 import { SearchField } from '../../content/search';
 import type { SearchMode } from './useSearchMode';
 import styles from './SearchBar.module.css';
@@ -10,7 +10,9 @@ export function SearchBar({ mode }: { mode: SearchMode }) {
   if (!mode.open) return null;
   return (
     <div className={styles.bar} style={{ borderBottomColor: cssColour(theme.scheme.onBackground) }}>
-      <SearchField autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
+      <Suspense fallback={null}>
+        <SearchField autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
+      </Suspense>
     </div>
   );
 }

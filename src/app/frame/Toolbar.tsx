@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { MenuEntry } from '../config';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../theme';
 import { AppBarActions } from './AppBarActions';
+import { ToolbarButton } from './ToolbarButton';
 import type { AppBarStyle } from './appBarStyle';
 import styles from './Toolbar.module.css';
 
@@ -28,11 +28,7 @@ export function Toolbar({
     <div className={styles.toolbar}>
       {leading.kind !== 'none' && (
         <div className={styles.leading}>
-          <IconButton
-            aria-label={leading.kind === 'back' ? 'Back' : 'Open navigation menu'}
-            onClick={leading.onPress}
-            sx={{ color: look.leadingIcon.colour, padding: '8px' }}
-          >
+          <ToolbarButton label={leading.kind === 'back' ? 'Back' : 'Open navigation menu'} onClick={leading.onPress} colour={look.leadingIcon.colour}>
             <span style={{ display: 'inline-flex', transform: leading.kind === 'back' && rtl ? 'scaleX(-1)' : undefined }}>
               <Icon
                 icon={iconRef(leading.kind === 'back' ? MATERIAL_GLYPHS.arrowBack : MATERIAL_GLYPHS.menu, MATERIAL_ICONS)}
@@ -40,7 +36,7 @@ export function Toolbar({
                 opacity={look.leadingIcon.opacity}
               />
             </span>
-          </IconButton>
+          </ToolbarButton>
         </div>
       )}
       <h1 className={styles.title} style={look.title}>

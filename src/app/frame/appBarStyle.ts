@@ -39,3 +39,13 @@ export function appBarStyle(theme: Theme, fonts: FontCatalogue): AppBarStyle {
     actionsIcon: icon(appBar?.actionsIconStyle ?? appBar?.iconStyle),
   };
 }
+
+/** The toolkit's shadow at elevation 4. */
+export const ELEVATION_4_SHADOW =
+  '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';
+
+/** How much a dark theme lightens a surface raised to `elevation`. */
+export function elevationOverlay(elevation: number): string {
+  const alpha = (4.5 * Math.log(elevation + 1) + 2) / 100;
+  return `linear-gradient(rgba(255, 255, 255, ${alpha.toFixed(3)}), rgba(255, 255, 255, ${alpha.toFixed(3)}))`;
+}

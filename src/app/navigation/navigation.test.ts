@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ActivePlayerHolder } from '../../audio';
+import type { ActivePlayerHolder } from '../../audio';
 import { fakePlatform } from '../../platform/testing';
 import { unconnectedServices } from '../../services';
 import { buildVelmoraConfig, type ActivityConfig, type AppConfig } from '../config';

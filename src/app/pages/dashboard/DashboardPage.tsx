@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../config';
 import { useOpenActivity, useShell } from '../../navigation/shellContext';
 import { openLinkCard } from '../../../content/linkCards';
-import { appBarStyle, frameMenuEntries, PageScaffold, pageTheme, SearchBar, SearchCrossFade, Toolbar, TOOLBAR_HEIGHT, useLeadingControl, useSearchMode, STATUS_BAR } from '../../frame';
+import { appBarStyle, ELEVATION_4_SHADOW, frameMenuEntries, PageScaffold, pageTheme, SearchBar, SearchCrossFade, Toolbar, TOOLBAR_HEIGHT, useLeadingControl, useSearchMode, STATUS_BAR } from '../../frame';
 import { Tile } from './Tile';
 import styles from './DashboardPage.module.css';
 
@@ -53,7 +53,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           style={{
             height: `calc(${STATUS_BAR} + ${headerHeight}px)`,
             backgroundColor: look.background,
-            boxShadow: raised && look.elevation > 0 ? HEADER_SHADOW : 'none',
+            boxShadow: raised && look.elevation > 0 ? ELEVATION_4_SHADOW : 'none',
           }}
         >
           <div ref={pinned} className={styles.pinned} style={{ paddingTop: STATUS_BAR }}>
@@ -82,6 +82,3 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
     </PageScaffold>
   );
 }
-
-// The toolkit's shadow at elevation 4.
-const HEADER_SHADOW = '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';

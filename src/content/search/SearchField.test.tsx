@@ -1,0 +1,68 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { SearchField } from './SearchField';
+
+function renderField(direction: 'ltr' | 'rtl' = 'ltr') {
+  const log: string[] = [];
+  const view = render(
+    <ThemeProvider theme={createTheme({ direction })}>
+      <SearchField autoFocus onQuery={(text) => log.push(`query ${JSON.stringify(text)}`)} onClose={() => log.push('close')} />
+    </ThemeProvider>,
+  );
+  const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
+  return { log, view, input, user: userEvent.setup() };
+}
+
+describe('SearchField', () => {
+  it('reports every change of the text, focused and ready for the keyboard search key', async () => {
+    const { log, input, user } = renderField();
+    expect(input).toHaveProperty('placeholder', 'Search');
+    expect(input.getAttribute('enterkeyhint')).toBe('search');
+    expect(input.ownerDocument.activeElement).toBe(input);
+
+    await user.type(input, 'ab');
+    await user.keyboard('{Backspace}');
+    expect(log).toEqual(['query "a"', 'query "ab"', 'query "a"']);
+  });
+
+  it('clears the text, reports it empty and closes on the back arrow', async () => {
+    const { log, input, user } = renderField();
+    await user.type(input, 'ab');
+    log.length = 0;
+
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(log).toEqual(['query ""', 'close']);
+    expect(input.value).toBe('');
+  });
+
+  it.each([
+    ['the search icon', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Search' }))],
+    ['Enter', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Enter}')],
+  ])('reports the current text and then closes on %s', async (_, press) => {
+    const { log, input, user } = renderField();
+    await user.type(input, 'drum');
+    log.length = 0;
+
+    await press(user);
+    expect(log).toEqual(['query "drum"', 'close']);
+    expect(input.value).toBe('drum');
+  });
+
+  it('reports nothing when unmounted', async () => {
+    const { log, input, user, view } = renderField();
+    await user.type(input, 'a');
+    view.unmount();
+    expect(log).toEqual(['query "a"']);
+  });
+
+  it.each([
+    ['ltr', 'none'],
+    ['rtl', 'scaleX(-1)'],
+  ] as const)('points the back arrow the way back in %s', (direction, transform) => {
+    renderField(direction);
+    const arrow = screen.getByRole('button', { name: 'Close search' }).querySelector('svg')!;
+    expect(getComputedStyle(arrow).transform || 'none').toBe(transform);
+  });
+});

@@ -1,0 +1,29 @@
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ActivityConfig } from '../../app/config';
+
+const TITLE_LIMIT = 70;
+
+/** A title that fits one result row: longer ones keep their first 69 characters and an ellipsis. */
+export function shortenTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
+}
+
+export interface SearchResultTileProps {
+  readonly activity: ActivityConfig;
+  readonly onOpen: (activity: ActivityConfig) => void;
+  /** A fixed row height; without it the row is as tall as its text. */
+  readonly height?: number;
+}
+
+export function SearchResultTile({ activity, onOpen, height }: SearchResultTileProps) {
+  return (
+    // A press on a result opens it; it must not also count as a press on the list around it.
+    <ListItem disablePadding onPointerDown={(event) => event.stopPropagation()}>
+      <ListItemButton onClick={() => onOpen(activity)} sx={height === undefined ? undefined : { height }}>
+        <ListItemText primary={shortenTitle(activity.title)} />
+      </ListItemButton>
+    </ListItem>
+  );
+}

@@ -1,0 +1,167 @@
+import type Fuse from 'fuse.js';
+import type { Observable } from 'rxjs';
+import type { ActivityConfig, ActivityEntry } from '../../app/config';
+import { StateHolder } from '../../app/state';
+
+export interface SearchResult {
+  readonly activity: ActivityConfig;
+}
+
+export interface SearchIdle {
+  readonly kind: 'searchIdle';
+}
+
+export interface SearchResults {
+  readonly kind: 'searchResults';
+  readonly results: readonly SearchResult[];
+  /** A newer search is still running; `results` are the previous search's until it ends. */
+  readonly loading: boolean;
+}
+
+export interface SearchFailed {
+  readonly kind: 'searchFailed';
+}
+
+export type ActivitySearchState = SearchIdle | SearchResults | SearchFailed;
+
+export const SEARCH_IDLE: SearchIdle = { kind: 'searchIdle' };
+export const SEARCH_FAILED: SearchFailed = { kind: 'searchFailed' };
+
+export function searchResults(results: readonly SearchResult[], loading: boolean): SearchResults {
+  return { kind: 'searchResults', results, loading };
+}
+
+/** Results are the same when they name the same activity records in the same order. */
+export function searchResultListEquals(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
+  return a.length === b.length && a.every((result, i) => result.activity === b[i]?.activity);
+}
+
+export function activitySearchStateEquals(a: ActivitySearchState, b: ActivitySearchState): boolean {
+  if (a.kind === 'searchResults' && b.kind === 'searchResults') {
+    return a.loading === b.loading && searchResultListEquals(a.results, b.results);
+  }
+  return a.kind === b.kind;
+}
+
+export type SearchFunction = (activities: readonly ActivityEntry[], text: string) => Promise<readonly SearchResult[]>;
+
+interface FuseModule {
+  readonly default: typeof Fuse;
+}
+
+// The matcher is only needed once someone searches, so it stays out of the first page's bundle.
+let fuseModule: Promise<FuseModule> | undefined;
+
+function loadFuse(): Promise<FuseModule> {
+  fuseModule ??= import('fuse.js').catch((error: unknown) => {
+    // A failed chunk load (e.g. offline) must not poison every later search of the session.
+    fuseModule = undefined;
+    throw error;
+  });
+  return fuseModule;
+}
+
+/**
+ * Each activity's tags as one text, so a query can match across neighbouring tags; activities
+ * with the same tags share a text and are found together. Untagged activities are not searchable.
+ */
+function tagIndex(activities: readonly ActivityEntry[]): ReadonlyMap<string, readonly ActivityConfig[]> {
+  const index = new Map<string, ActivityConfig[]>();
+  for (const { activity } of activities) {
+    if (activity.searchTags.length === 0) continue;
+    const text = activity.searchTags.join(' ');
+    const listed = index.get(text);
+    if (listed) listed.push(activity);
+    else index.set(text, [activity]);
+  }
+  return index;
+}
+
+/** The activities whose tags resemble `text`, best match first. */
+export async function searchActivities(activities: readonly ActivityEntry[], text: string): Promise<readonly SearchResult[]> {
+  if (text === '') return [];
+  const index = tagIndex(activities);
+  if (index.size === 0) return [];
+
+  const { default: Matcher } = await loadFuse();
+  // Matching is near the start of a tag text only: with location 0 and distance 100 an exact
+  // word starting much past offset 30 scores over the threshold. Patterns over 32 characters are
+  // matched in chunks by the matcher itself.
+  const fuse = new Matcher([...index.keys()], {
+    isCaseSensitive: false,
+    threshold: 0.3,
+    location: 0,
+    distance: 100,
+    minMatchCharLength: 1,
+    findAllMatches: false,
+    shouldSort: true,
+    ignoreLocation: false,
+    includeScore: true,
+  });
+
+  const found = new Set<ActivityConfig>();
+  for (const { item } of fuse.search(text)) {
+    for (const activity of index.get(item) ?? []) found.add(activity);
+  }
+  return [...found].map((activity) => ({ activity }));
+}
+
+/** What a view reads of the search: the state now and each change. */
+export interface ActivitySearchStates {
+  readonly value: ActivitySearchState;
+  readonly states: Observable<ActivitySearchState>;
+}
+
+/**
+ * A page's search over the activities' tags. While a search runs the previous results stay on
+ * screen, marked as loading. Searches are not cancelled: each one's outcome is published when it
+ * ends, so the screen shows whichever finished last, unless the text was emptied meanwhile.
+ */
+export class ActivitySearch {
+  private readonly holder = new StateHolder<ActivitySearchState>(SEARCH_IDLE, activitySearchStateEquals);
+  private lastResults: readonly SearchResult[] = [];
+  /** Counts the clearings, so that a search begun before one cannot bring its results back. */
+  private clearings = 0;
+
+  constructor(private readonly search: SearchFunction = searchActivities) {}
+
+  get state(): ActivitySearchStates {
+    return this.holder;
+  }
+
+  get results(): readonly SearchResult[] {
+    return this.lastResults;
+  }
+
+  /** Never rejects: a failed search shows as the `searchFailed` state. */
+  async runQuery(text: string, activities: readonly ActivityEntry[]): Promise<void> {
+    if (this.holder.isClosed) return;
+    if (text === '') {
+      this.clearings += 1;
+      this.holder.publish(SEARCH_IDLE);
+      return;
+    }
+    // The user is between words; the text so far has already been searched.
+    if (text.length >= 2 && text.endsWith(' ')) return;
+
+    this.holder.publish(searchResults(this.lastResults, true));
+    const clearings = this.clearings;
+    // Once the text was emptied or the search closed, the page is back: a late outcome of an
+    // earlier text would cover it again.
+    const stale = () => this.holder.isClosed || clearings !== this.clearings;
+    let found: readonly SearchResult[];
+    try {
+      found = await this.search(activities, text);
+    } catch {
+      if (!stale()) this.holder.publish(SEARCH_FAILED);
+      return;
+    }
+    if (stale()) return;
+    this.lastResults = found;
+    this.holder.publish(searchResults(found, false));
+  }
+
+  close(): void {
+    this.holder.close();
+  }
+}
