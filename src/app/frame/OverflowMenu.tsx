@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../config';
+import { MuiScope } from '../theme/mui';
 
 /** The rows behind the overflow button, opening 50 below it on the page's background colour. */
 export default function OverflowMenu({
@@ -17,6 +18,7 @@ export default function OverflowMenu({
   onChoose: (entry: MenuEntry) => void;
 }) {
   return (
+    <MuiScope>
     <Menu
       anchorEl={anchor}
       open={open && anchor !== null}
@@ -31,5 +33,6 @@ export default function OverflowMenu({
         </MenuItem>
       ))}
     </Menu>
+    </MuiScope>
   );
 }

@@ -6,6 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useOpenActivity, useShell } from '../navigation/shellContext';
 import { cssColour, Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS, textStyleCss, useShellTheme, withOpacity } from '../theme';
+import { MuiScope } from '../theme/mui';
 import { ABOUT_ROUTE } from './menuEntries';
 import styles from './ShellDrawer.module.css';
 
@@ -21,6 +22,7 @@ export default function ShellDrawer({ open, onClose }: { open: boolean; onClose:
   const iconBox = { minWidth: icon.size + 5, color: cssColour(icon.colour) };
 
   return (
+    <MuiScope>
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: cssColour(theme.colours.canvasColour), width: 304 } } }}>
       <nav aria-label="Navigation menu" className={styles.drawer}>
         <div className={styles.header} style={{ backgroundColor: cssColour(scheme.primary) }}>
@@ -63,5 +65,6 @@ export default function ShellDrawer({ open, onClose }: { open: boolean; onClose:
         </ListItemButton>
       </nav>
     </Drawer>
+    </MuiScope>
   );
 }

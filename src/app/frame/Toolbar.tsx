@@ -1,7 +1,6 @@
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { MenuEntry } from '../config';
-import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../theme';
+import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS, useLocaleSettings } from '../theme';
 import { AppBarActions } from './AppBarActions';
 import { ToolbarButton } from './ToolbarButton';
 import type { AppBarStyle } from './appBarStyle';
@@ -23,7 +22,7 @@ export function Toolbar({
   look: AppBarStyle;
   children?: ReactNode;
 }) {
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useLocaleSettings().locale.direction === 'rtl';
   return (
     <div className={styles.toolbar}>
       {leading.kind !== 'none' && (

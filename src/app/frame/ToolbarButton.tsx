@@ -1,10 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { MouseEvent, ReactNode } from 'react';
+import { InkWell } from './InkWell';
 
-/**
- * A round icon button with a centred ripple. The library's own icon button also carries a
- * loading spinner that the app bar never shows, which the first page would pay for.
- */
+/** A round icon button of the app bar, 8 of space around its icon. */
 export function ToolbarButton({
   label,
   colour,
@@ -19,15 +16,14 @@ export function ToolbarButton({
   expanded?: boolean;
 }) {
   return (
-    <ButtonBase
-      centerRipple
-      aria-label={label}
-      aria-haspopup={expanded === undefined ? undefined : 'menu'}
-      aria-expanded={expanded}
+    <InkWell
+      centred
+      label={label}
       onClick={onClick}
-      sx={{ color: colour, padding: '8px', borderRadius: '50%', flexShrink: 0, '&.Mui-focusVisible': { backgroundColor: 'rgba(255, 255, 255, 0.12)' } }}
+      popup={expanded === undefined ? undefined : { expanded }}
+      style={{ color: colour, padding: 8, borderRadius: '50%', flexShrink: 0 }}
     >
       {children}
-    </ButtonBase>
+    </InkWell>
   );
 }

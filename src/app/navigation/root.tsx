@@ -1,5 +1,3 @@
-import { CacheProvider } from '@emotion/react';
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivePlayerHolder } from '../../audio';
@@ -47,13 +45,6 @@ export function createShell(config: AppConfig, { platform, services, listeners }
   return { config, platform, navigator, navigation, activePlayerHolder };
 }
 
-async function emotionCacheFor(locale: SupportedLocale): Promise<EmotionCache | undefined> {
-  if (locale.direction === 'ltr') return undefined;
-  // Mirrors the component styles (margins, paddings, positions) for right-to-left text.
-  const { default: rtlPlugin } = await import('stylis-plugin-rtl');
-  return createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
-}
-
 async function translationsFor(locale: SupportedLocale): Promise<ToolkitTranslations | undefined> {
   if (locale.direction === 'ltr') return undefined;
   const { toolkitTranslations } = await import('../theme/translations');
@@ -66,7 +57,7 @@ export async function runRootApplication(config: AppConfig, dependencies: RootDe
   const shell = createShell(config, dependencies);
   const locale = supportedLocales(platform.device.preferredLocales())[0]!;
   platform.display.setDocumentLocale(locale.languageTag, locale.direction);
-  const [cache, translations] = await Promise.all([emotionCacheFor(locale), translationsFor(locale)]);
+  const translations = await translationsFor(locale);
   const app = (
     <ShellProvider shell={shell}>
       <LocaleProvider locale={locale} translations={translations}>
@@ -75,7 +66,7 @@ export async function runRootApplication(config: AppConfig, dependencies: RootDe
     </ShellProvider>
   );
   createRoot(platform.display.rootElement()).render(
-    <StrictMode>{cache ? <CacheProvider value={cache}>{app}</CacheProvider> : app}</StrictMode>,
+    <StrictMode>{app}</StrictMode>,
   );
   return shell;
 }

@@ -1,43 +1,29 @@
-import { ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { FontCatalogue } from '../../platform';
-import { useLocaleSettings, type ToolkitTranslations } from './locale';
-import { toMuiTheme } from './muiTheme';
 import type { Theme } from './records';
 
-// Themes never change once built, so each is turned into the library's form once.
-const converted = new WeakMap<Theme, Map<string, MuiTheme>>();
-
-function muiThemeFor(theme: Theme, fonts: FontCatalogue, direction: 'ltr' | 'rtl', translations: ToolkitTranslations | undefined): MuiTheme {
-  let byLocale = converted.get(theme);
-  if (!byLocale) {
-    byLocale = new Map();
-    converted.set(theme, byLocale);
-  }
-  const key = direction;
-  let result = byLocale.get(key);
-  if (!result) {
-    result = toMuiTheme(theme, fonts, direction, translations);
-    byLocale.set(key, result);
-  }
-  return result;
+interface ThemeScopeValue {
+  readonly theme: Theme;
+  readonly fonts: FontCatalogue;
 }
 
-const ShellThemeContext = createContext<Theme | undefined>(undefined);
+const ShellThemeContext = createContext<ThemeScopeValue | undefined>(undefined);
 
-/** Draws everything inside in `theme`. */
+/**
+ * Draws everything inside in `theme`. The shell's own controls read it directly; the component
+ * library's controls, which load later, take it through a `MuiScope`.
+ */
 export function ThemeScope({ theme, fonts, children }: { theme: Theme; fonts: FontCatalogue; children: ReactNode }) {
-  const { locale, translations } = useLocaleSettings();
-  return (
-    <ShellThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeFor(theme, fonts, locale.direction, translations)}>{children}</ThemeProvider>
-    </ShellThemeContext.Provider>
-  );
+  return <ShellThemeContext.Provider value={{ theme, fonts }}>{children}</ShellThemeContext.Provider>;
+}
+
+export function useThemeScope(): ThemeScopeValue {
+  const scope = useContext(ShellThemeContext);
+  if (!scope) throw new Error('Drawn outside a theme scope.');
+  return scope;
 }
 
 /** The shell's own theme record of the surrounding scope. */
 export function useShellTheme(): Theme {
-  const theme = useContext(ShellThemeContext);
-  if (!theme) throw new Error('Drawn outside a theme scope.');
-  return theme;
+  return useThemeScope().theme;
 }

@@ -1,11 +1,3 @@
-import type { ReactElement } from 'react';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
 import { faInfo, faMusic, faTableCells } from '@fortawesome/free-solid-svg-icons';
 import { faFileCode } from '@fortawesome/free-regular-svg-icons';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
@@ -31,13 +23,23 @@ export const MATERIAL_GLYPHS = {
   moreVert: 0xe404,
 } as const;
 
-const MATERIAL: ReadonlyMap<number, (props: SvgIconProps) => ReactElement> = new Map([
-  [MATERIAL_GLYPHS.search, (props: SvgIconProps) => <SearchIcon {...props} />],
-  [MATERIAL_GLYPHS.infoOutline, (props: SvgIconProps) => <InfoOutlinedIcon {...props} />],
-  [MATERIAL_GLYPHS.close, (props: SvgIconProps) => <CloseIcon {...props} />],
-  [MATERIAL_GLYPHS.arrowBack, (props: SvgIconProps) => <ArrowBackIcon {...props} />],
-  [MATERIAL_GLYPHS.menu, (props: SvgIconProps) => <MenuIcon {...props} />],
-  [MATERIAL_GLYPHS.moreVert, (props: SvgIconProps) => <MoreVertIcon {...props} />],
+/** Material glyphs as 24-unit paths, so the first page needs no icon component library. */
+const MATERIAL_PATHS: ReadonlyMap<number, string> = new Map([
+  [
+    MATERIAL_GLYPHS.search,
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  ],
+  [
+    MATERIAL_GLYPHS.infoOutline,
+    'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  ],
+  [MATERIAL_GLYPHS.close, 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'],
+  [MATERIAL_GLYPHS.arrowBack, 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'],
+  [MATERIAL_GLYPHS.menu, 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'],
+  [
+    MATERIAL_GLYPHS.moreVert,
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  ],
 ]);
 
 // Each definition carries its own code point, so the table cannot drift from the glyphs.
@@ -63,9 +65,13 @@ export interface IconProps {
 /** Draws an icon reference; an unknown glyph takes its space and draws nothing. */
 export function Icon({ icon, size, colour = 'currentColor', opacity = 1 }: IconProps) {
   const style = { width: size, height: size, fontSize: size, color: colour, opacity, flexShrink: 0 } as const;
-  if (icon.fontFamily === MATERIAL_ICONS) {
-    const glyph = MATERIAL.get(icon.codePoint);
-    if (glyph) return glyph({ sx: style, 'aria-hidden': true });
+  const materialPath = icon.fontFamily === MATERIAL_ICONS ? MATERIAL_PATHS.get(icon.codePoint) : undefined;
+  if (materialPath) {
+    return (
+      <svg aria-hidden="true" viewBox="0 0 24 24" style={style}>
+        <path d={materialPath} fill="currentColor" />
+      </svg>
+    );
   }
   const definition = FONT_AWESOME.get(`${icon.fontFamily}:${icon.codePoint}`);
   if (definition) {

@@ -1,21 +1,9 @@
 import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import type { Localization } from '@mui/material/locale';
 import type { FontCatalogue } from '../../platform';
 import { cssColour } from './colour';
-import type { TextRole, TextStyle, Theme } from './records';
-
-/** A text style as CSS; unset fields are left to the surrounding text. */
-export function textStyleCss(style: TextStyle | undefined, fonts: FontCatalogue): CSSProperties {
-  if (!style) return {};
-  const css: CSSProperties = {};
-  if (style.colour !== undefined) css.color = cssColour(style.colour);
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  if (style.fontFamily !== undefined) css.fontFamily = fonts.cssFamily(style.fontFamily);
-  return css;
-}
+import type { TextRole, Theme } from './records';
+import { textStyleCss } from './textStyle';
 
 // The 2018 type scale's names in the toolkit's components.
 const VARIANT_ROLES = {

@@ -19,5 +19,5 @@ export type { SearchFieldProps } from './SearchField';
 export type { SearchResultsOverlayProps } from './SearchResultsOverlay';
 
 // The field and the results load with the first search, not with the first page.
-export const SearchField = lazy(() => import('./SearchField').then((m) => ({ default: m.SearchField })));
-export const SearchResultsOverlay = lazy(() => import('./SearchResultsOverlay').then((m) => ({ default: m.SearchResultsOverlay })));
+export const SearchField = lazy(() => import('./themedParts').then((m) => ({ default: m.ThemedSearchField })));
+export const SearchResultsOverlay = lazy(() => import('./themedParts').then((m) => ({ default: m.ThemedSearchResultsOverlay })));

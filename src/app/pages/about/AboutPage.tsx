@@ -4,6 +4,7 @@ import { PageFrame } from '../../frame';
 import { usePlatform, useShell } from '../../navigation/shellContext';
 import { cssColour, textStyleCss, useShellTheme, withOpacity } from '../../theme';
 import { openExternalUrl } from '../../../content/webPage/openExternalUrl';
+import { MuiScope } from '../../theme/mui';
 import styles from './AboutPage.module.css';
 
 export function versionLine(builderVersion: string, versionName: string): string {
@@ -66,7 +67,9 @@ function AboutContent({ activity }: { activity: AboutActivityConfig }) {
 export default function AboutPage({ activity }: { activity: AboutActivityConfig }) {
   return (
     <PageFrame activity={activity}>
-      <AboutContent activity={activity} />
+      <MuiScope>
+        <AboutContent activity={activity} />
+      </MuiScope>
     </PageFrame>
   );
 }

@@ -1,8 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { TileConfig } from '../../config';
 import { usePlatform } from '../../navigation/shellContext';
 import { cssColour, textStyleCss } from '../../theme';
 import { assetUrl } from '../../../platform/assets';
+import { InkWell } from '../../frame/InkWell';
 import styles from './Tile.module.css';
 
 /** One picture tile: the picture fills the card, the two lines sit at its bottom. */
@@ -18,7 +18,7 @@ export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => vo
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <ButtonBase
+      <InkWell
         className={styles.card}
         onClick={onTap}
         style={{
@@ -45,7 +45,7 @@ export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => vo
             {tile.subtitle}
           </span>
         </span>
-      </ButtonBase>
+      </InkWell>
     </div>
   );
 }
