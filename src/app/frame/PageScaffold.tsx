@@ -27,10 +27,7 @@ export function useLeadingControl(activity: ActivityConfig): {
 
   useEffect(() => {
     if (!drawerOpen) return undefined;
-    return navigator.addBackHandler(route, () => {
-      setDrawerOpen(false);
-      return true;
-    });
+    return navigator.addLocalEntry(route, () => setDrawerOpen(false));
   }, [drawerOpen, navigator, route]);
 
   let leading: LeadingControl = { kind: 'none' };

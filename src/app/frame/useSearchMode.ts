@@ -46,10 +46,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
 
   useEffect(() => {
     if (!open) return undefined;
-    return navigator.addBackHandler(route, () => {
-      closeSearch();
-      return true;
-    });
+    return navigator.addLocalEntry(route, closeSearch);
   }, [open, navigator, route, closeSearch]);
 
   useEffect(() => () => searchRef.current?.close(), []);

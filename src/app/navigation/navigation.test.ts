@@ -187,6 +187,21 @@ describe('back button', () => {
     expect(history.depth()).toBe(0);
   });
 
+  it('closes a local entry (an open search bar) with back, even on the first page', async () => {
+    const { history, navigator } = navigatorWithHistory();
+    const closed = vi.fn();
+    navigator.addLocalEntry(navigator.top, closed);
+    expect(history.depth()).toBe(1);
+    history.pressBack();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(navigator.stack.value).toHaveLength(1);
+
+    const remove = navigator.addLocalEntry(navigator.top, closed);
+    remove();
+    expect(history.depth()).toBe(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('never pops the first page', async () => {
     const { history, navigator } = navigatorWithHistory();
     history.pressBack();

@@ -34,6 +34,7 @@ export class Navigator {
   readonly stack: StateHolder<readonly Route[]>;
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly localEntries = new Map<number, (() => void)[]>();
   private readonly popWaiters = new Map<number, () => void>();
   private readonly subscription: Subscription;
 
@@ -102,9 +103,13 @@ export class Navigator {
     this.history.back();
   }
 
-  /** The app's own back control: the top route may refuse first. */
+  /** The app's own back control: an open local entry closes first, and the route may refuse. */
   async maybePop(): Promise<boolean> {
     const route = this.top;
+    if (this.closeNewestLocalEntry(route)) {
+      this.history.back();
+      return false;
+    }
     if (!this.canPop(route) || (await this.refusesToClose(route))) return false;
     if (route !== this.top) return false;
     this.removeTop();
@@ -125,13 +130,35 @@ export class Navigator {
     };
   }
 
+  /**
+   * Something inside the route that a back press closes before the route itself: an open search
+   * bar, an open drawer. It has a history entry of its own, so that back reaches it even on the
+   * first page. The returned function removes it when it closes another way.
+   */
+  addLocalEntry(route: Route, onBack: () => void): () => void {
+    const entries = this.localEntries.get(route.id) ?? [];
+    this.localEntries.set(route.id, [...entries, onBack]);
+    this.history.push();
+    return () => {
+      const now = this.localEntries.get(route.id) ?? [];
+      if (!now.includes(onBack)) return;
+      this.localEntries.set(
+        route.id,
+        now.filter((entry) => entry !== onBack),
+      );
+      if (this.stack.value.includes(route)) this.history.back();
+    };
+  }
+
   dispose(): void {
     this.subscription.unsubscribe();
   }
 
   private async handleBackButton(): Promise<void> {
     const route = this.top;
-    // The browser has already dropped the route's entry; a route that stays gets it back.
+    // The browser has already dropped the newest entry: a local entry's, or the route's own, which
+    // a route that stays gets back.
+    if (this.closeNewestLocalEntry(route)) return;
     if (!this.canPop(route)) return;
     if ((await this.refusesToClose(route)) || route !== this.top) {
       this.history.push();
@@ -149,12 +176,22 @@ export class Navigator {
     return false;
   }
 
+  private closeNewestLocalEntry(route: Route): boolean {
+    const entries = this.localEntries.get(route.id) ?? [];
+    const newest = entries[entries.length - 1];
+    if (!newest) return false;
+    this.localEntries.set(route.id, entries.slice(0, -1));
+    newest();
+    return true;
+  }
+
   private removeTop(): void {
     const routes = this.stack.value;
     const route = routes[routes.length - 1]!;
     const previous = routes[routes.length - 2];
     this.stack.publish(routes.slice(0, -1));
     this.backHandlers.delete(route.id);
+    this.localEntries.delete(route.id);
     for (const observer of this.observers) observer.didPop(route, previous);
     const waiter = this.popWaiters.get(route.id);
     this.popWaiters.delete(route.id);
