@@ -32,12 +32,23 @@ export function AppBarSurface({ look, children }: { look: AppBarStyle; children:
 }
 
 /** The page's content, or the search results while a search is under way. */
-export function SearchCrossFade({ search, content, rowHeight }: { search: ActivitySearch | undefined; content: ReactNode; rowHeight?: number }) {
+export function SearchCrossFade({
+  search,
+  content,
+  rowHeight,
+  collapseContent,
+}: {
+  search: ActivitySearch | undefined;
+  content: ReactNode;
+  rowHeight?: number;
+  collapseContent?: boolean;
+}) {
   const { platform } = useShell();
   const openActivity = useOpenActivity();
   return (
     <CrossFade
       showSecond={useSearchShowing(search)}
+      collapseFirst={collapseContent}
       first={content}
       second={
         search && (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../config';
 import { useRouteScope, useShell } from '../navigation/shellContext';
-import { ActivitySearch } from '../../content/search';
+import { ActivitySearch, preloadSearch } from '../../content/search';
 
 export interface SearchMode {
   readonly open: boolean;
@@ -50,6 +50,11 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   }, [open, navigator, route, closeSearch]);
 
   useEffect(() => () => searchRef.current?.close(), []);
+
+  useEffect(() => {
+    // After the page has shown: a failed fetch is tried again when the search opens.
+    if (activity.searchType !== 'none') preloadSearch().catch(() => undefined);
+  }, [activity.searchType]);
 
   return { open, openSearch, closeSearch, onQuery, search };
 }

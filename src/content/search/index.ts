@@ -19,5 +19,16 @@ export type { SearchFieldProps } from './SearchField';
 export type { SearchResultsOverlayProps } from './SearchResultsOverlay';
 
 // The field and the results load with the first search, not with the first page.
-export const SearchField = lazy(() => import('./themedParts').then((m) => ({ default: m.ThemedSearchField })));
-export const SearchResultsOverlay = lazy(() => import('./themedParts').then((m) => ({ default: m.ThemedSearchResultsOverlay })));
+let themedParts: Promise<typeof import('./themedParts')> | undefined;
+
+/** Fetches the field and the results ahead of the first tap on Search, so no keystroke waits. */
+export function preloadSearch(): Promise<typeof import('./themedParts')> {
+  themedParts ??= import('./themedParts').catch((error: unknown) => {
+    themedParts = undefined;
+    throw error;
+  });
+  return themedParts;
+}
+
+export const SearchField = lazy(() => preloadSearch().then((m) => ({ default: m.ThemedSearchField })));
+export const SearchResultsOverlay = lazy(() => preloadSearch().then((m) => ({ default: m.ThemedSearchResultsOverlay })));

@@ -69,6 +69,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           <SearchCrossFade
             search={mode.search}
             rowHeight={80}
+            collapseContent
             content={
               <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
                 {tiles.map((tile, i) => (
