@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type * as ThemedParts from './themedParts';
 export {
   ActivitySearch,
   activitySearchStateEquals,
@@ -19,10 +20,10 @@ export type { SearchFieldProps } from './SearchField';
 export type { SearchResultsOverlayProps } from './SearchResultsOverlay';
 
 // The field and the results load with the first search, not with the first page.
-let themedParts: Promise<typeof import('./themedParts')> | undefined;
+let themedParts: Promise<typeof ThemedParts> | undefined;
 
 /** Fetches the field and the results ahead of the first tap on Search, so no keystroke waits. */
-export function preloadSearch(): Promise<typeof import('./themedParts')> {
+export function preloadSearch(): Promise<typeof ThemedParts> {
   themedParts ??= import('./themedParts').catch((error: unknown) => {
     themedParts = undefined;
     throw error;
