@@ -1,18 +1,19 @@
 // Set-up shared by `npm start` and `npm test`: only Node's own modules, since it runs before
 // the dependencies are installed.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync, accessSync, constants } from 'node:fs';
+import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { join, dirname, delimiter } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const stampFile = join(root, 'node_modules', '.install-stamp');
+// npm keeps a copy of the lock file inside node_modules after every install; one older than the
+// project's lock file means the installed dependencies are stale.
+const installedLock = join(root, 'node_modules', '.package-lock.json');
+const projectLock = join(root, 'package-lock.json');
 
-function lockHash() {
-  const lock = join(root, 'package-lock.json');
-  const source = existsSync(lock) ? readFileSync(lock) : readFileSync(join(root, 'package.json'));
-  return createHash('sha256').update(source).digest('hex');
+function dependenciesCurrent() {
+  if (!existsSync(installedLock)) return false;
+  return statSync(installedLock).mtimeMs >= statSync(projectLock).mtimeMs;
 }
 
 export function run(command, args, options = {}) {
@@ -23,15 +24,13 @@ export function run(command, args, options = {}) {
 
 /** Installs the dependencies when they are missing or older than the lock file. */
 export function ensureDependencies() {
-  const wanted = lockHash();
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === wanted) return;
+  if (dependenciesCurrent()) return;
   console.log('Installing dependencies (npm ci)…');
   const status = run('npm', ['ci', '--no-audit', '--no-fund']);
   if (status !== 0) {
     console.error('npm ci failed; see the messages above.');
     process.exit(status);
   }
-  writeFileSync(stampFile, wanted);
 }
 
 function executable(path) {
