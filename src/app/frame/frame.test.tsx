@@ -147,3 +147,26 @@ describe('overflow menu', () => {
     expect(shell.navigator.stack.value.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });
+
+describe('navigation drawer', () => {
+  it('opens from the leading control, lists the drawer items and the About row, and navigates', async () => {
+    const activities = baseConfig.activities.map((e) =>
+      e.activity.kind === 'DashboardActivityConfig' ? { ...e, activity: { ...e.activity, navigationStyle: 'drawer' } as ActivityConfig } : e,
+    );
+    const { user, events, platform } = renderApp({ ...baseConfig, activities });
+    await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    expect(within(drawer).getByText('Header Title')).toBeTruthy();
+    expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['Velmora Sounds', 'Velmora Sounds', 'Privacy Policy', 'About']);
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(3);
+
+    // Back closes the drawer and keeps the page.
+    await act(async () => platform.history.pressBack());
+    await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Privacy Policy' }));
+    expect(await visiblePage('Web view page')).toBeTruthy();
+    expect(events).toEqual(['v3-navigation CustomPageActivityConfig']);
+  });
+});
