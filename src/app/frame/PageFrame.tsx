@@ -87,9 +87,13 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
     <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
       <div className={styles.column}>
         <AppBarSurface look={look}>
-          <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look}>
+          <div className={styles.toolbarArea}>
+            {/* While the search bar lies over it, the toolbar can be neither seen nor reached. */}
+            <div inert={mode.open} aria-hidden={mode.open}>
+              <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look} />
+            </div>
             <SearchBar mode={mode} />
-          </Toolbar>
+          </div>
         </AppBarSurface>
         <div className={styles.content}>
           <SearchCrossFade search={mode.search} content={children} />

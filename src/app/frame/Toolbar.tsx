@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { MenuEntry } from '../config';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS, useLocaleSettings } from '../theme';
 import { AppBarActions } from './AppBarActions';
@@ -14,13 +13,11 @@ export function Toolbar({
   leading,
   entries,
   look,
-  children,
 }: {
   title: string;
   leading: LeadingControl;
   entries: readonly MenuEntry[];
   look: AppBarStyle;
-  children?: ReactNode;
 }) {
   const rtl = useLocaleSettings().locale.direction === 'rtl';
   return (
@@ -44,7 +41,6 @@ export function Toolbar({
       <div className={styles.actions}>
         <AppBarActions entries={entries} iconStyle={look.actionsIcon} />
       </div>
-      {children}
     </div>
   );
 }

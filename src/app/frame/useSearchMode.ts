@@ -9,7 +9,7 @@ export interface SearchMode {
   closeSearch(): void;
   /** Where the search field reports its text. */
   onQuery(text: string): void;
-  /** The page's search, made on the first query. */
+  /** The page's search, made when the bar first opens. */
   readonly search: ActivitySearch | undefined;
 }
 
@@ -24,17 +24,22 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   const [search, setSearch] = useState<ActivitySearch | undefined>(undefined);
   const searchRef = useRef<ActivitySearch | undefined>(undefined);
 
+  // Made when the bar first opens, so that the results fade in from the first query on.
+  const ensureSearch = useCallback(() => {
+    if (!searchRef.current) {
+      searchRef.current = new ActivitySearch();
+      setSearch(searchRef.current);
+    }
+    return searchRef.current;
+  }, []);
+
   const onQuery = useCallback(
     (text: string) => {
       if (activity.searchType !== 'activityTags') return;
-      if (!searchRef.current) {
-        if (text === '') return;
-        searchRef.current = new ActivitySearch();
-        setSearch(searchRef.current);
-      }
-      void searchRef.current.runQuery(text, config.activities);
+      if (!searchRef.current && text === '') return;
+      void ensureSearch().runQuery(text, config.activities);
     },
-    [activity.searchType, config],
+    [activity.searchType, config, ensureSearch],
   );
 
   const closeSearch = useCallback(() => {
@@ -42,7 +47,10 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
     onQuery('');
   }, [onQuery]);
 
-  const openSearch = useCallback(() => setOpen(true), []);
+  const openSearch = useCallback(() => {
+    if (activity.searchType === 'activityTags') ensureSearch();
+    setOpen(true);
+  }, [activity.searchType, ensureSearch]);
 
   useEffect(() => {
     if (!open) return undefined;

@@ -57,7 +57,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           }}
         >
           <div ref={pinned} className={styles.pinned} style={{ paddingTop: STATUS_BAR }}>
-            <div ref={toolbar}>
+            <div ref={toolbar} inert={mode.open} aria-hidden={mode.open}>
               <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look} />
             </div>
             <div className={styles.searchBar}>

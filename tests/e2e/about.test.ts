@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { appBarOf, buttonNames, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
+
+const WEBSITE = 'https://www.tolvasoft.com';
+
+async function openAbout(page: Page) {
+  const dashboard = await openDashboard(page);
+  await appBarOf(dashboard).getByRole('button', { name: 'About' }).click();
+  const about = pageRegion(page, 'About page');
+  await expect(about).toBeVisible();
+  return about;
+}
+
+test.describe('about page', () => {
+  test('names the app, its version and its publisher; its app bar offers only Back', async ({ page }) => {
+    const about = await openAbout(page);
+    const header = appBarOf(about);
+
+    await expect(header.getByRole('heading', { level: 1 })).toHaveText('About');
+    expect(await buttonNames(header)).toEqual(['Back']);
+    await expect(about.getByText('VERSION 2.65.5 / 5.3.9', { exact: true })).toBeVisible();
+    await expect(about.getByRole('heading', { name: 'Velmora Sounds', exact: true })).toBeVisible();
+    await expect(about.getByText('Tolvasoft', { exact: true })).toBeVisible();
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    await expect(about.getByText(/^Thanks for your interest to know more about us\./)).toHaveText(/Email: support@tolvasoft\.com\s*$/);
+    // Only pages whose activity shows a banner keep a slot for it.
+    await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
+
+    await header.getByRole('button', { name: 'Back' }).click();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+    await expect(pageRegion(page, 'About page')).toHaveCount(0);
+  });
+
+  test('opened from the player page, Back returns to the player page and then to the dashboard', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
+    const player = pageRegion(page, 'Audio player page');
+    await appBarOf(player).getByRole('button', { name: 'About' }).click();
+    const about = pageRegion(page, 'About page');
+    await expect(about).toBeVisible();
+
+    await appBarOf(about).getByRole('button', { name: 'Back' }).click();
+    await expect(player).toBeVisible();
+    await expect(about).toHaveCount(0);
+
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await expect(player).toHaveCount(0);
+  });
+
+  test("the developer's page button opens the publisher's site in a new tab", async ({ page, context, diagnostics }) => {
+    const about = await openAbout(page);
+    const historyLength = await page.evaluate(() => history.length);
+
+    const [site] = await Promise.all([context.waitForEvent('page'), about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click()]);
+
+    await expect(site).toHaveURL(`${WEBSITE}/`);
+    expect(diagnostics.outsideRequests).toContain(`${WEBSITE}/`);
+    await expect.poll(() => diagnostics.consoleLines.map((line) => line.text)).toContainEqual(expect.stringMatching(/^\[url-launcher\] opened https:\/\/www\.tolvasoft\.com/));
+    // The app itself stays where it was.
+    await expect(about).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await site.close();
+  });
+});

@@ -1,0 +1,187 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+/** What a page told us while a test ran. */
+export interface PageDiagnostics {
+  /** Uncaught errors of every page of the test's context (pop-ups included). */
+  readonly errors: Error[];
+  /** Every console line of the app's page, in order. */
+  readonly consoleLines: { readonly type: string; readonly text: string }[];
+  /** Every request to a host other than the local server; none of them left the machine. */
+  readonly outsideRequests: string[];
+  /** The test provokes uncaught errors itself: the check for none at its end is skipped. */
+  allowErrors(): void;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
+
+// A pop-up that opens an outside address gets this page instead of the real one.
+const STUB_DOCUMENT = '<!doctype html><title>Outside address</title><p>Not loaded by the tests.</p>';
+
+export const test = base.extend<{ diagnostics: PageDiagnostics }>({
+  diagnostics: [
+    async ({ context, page }, use) => {
+      let errorsAllowed = false;
+      const diagnostics: PageDiagnostics = {
+        errors: [],
+        consoleLines: [],
+        outsideRequests: [],
+        allowErrors: () => {
+          errorsAllowed = true;
+        },
+      };
+      // Nothing a test does may reach another host: documents get a stub, the rest is refused.
+      await context.route(
+        (url) => !LOCAL_ORIGIN.test(url.href),
+        (route) => {
+          const request = route.request();
+          diagnostics.outsideRequests.push(request.url());
+          if (request.resourceType() === 'document') {
+            return route.fulfill({ status: 200, contentType: 'text/html', body: STUB_DOCUMENT });
+          }
+          return route.abort('blockedbyclient');
+        },
+      );
+      const watch = (p: Page) => p.on('pageerror', (error) => diagnostics.errors.push(error));
+      watch(page);
+      context.on('page', watch);
+      page.on('console', (message) => diagnostics.consoleLines.push({ type: message.type(), text: message.text() }));
+
+      await use(diagnostics);
+
+      if (!errorsAllowed) {
+        expect(diagnostics.errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const DASHBOARD_TITLE = 'Velmora Sounds';
+export const PLAYER_TILE = 'Velmora Sounds Play Now';
+export const PRIVACY_TILE = 'Privacy Policy View Our Privacy';
+
+/** The link cards in dashboard order, with the store id each one advertises. */
+export const LINK_CARDS = [
+  { title: 'Velmora Rain Sleep', packageId: 'com.tolvasoft.velmorarainsleep' },
+  { title: 'Velmora Piano Keys', packageId: 'com.tolvasoft.velmorapianokeys' },
+  { title: 'Velmora Animal Sounds', packageId: 'com.tolvasoft.velmoraanimalsounds' },
+  { title: 'Velmora Drum Pads', packageId: 'com.tolvasoft.velmoradrumpads' },
+  { title: 'Velmora Baby Lullabies', packageId: 'com.tolvasoft.velmorababylullabies' },
+  { title: 'Velmora Funny Pranks', packageId: 'com.tolvasoft.velmorafunnypranks' },
+  { title: 'Velmora Ocean Waves', packageId: 'com.tolvasoft.velmoraoceanwaves' },
+] as const;
+
+export const linkCardName = (title: string) => `${title} Free in the Google Play Store`;
+
+export const TILE_NAMES: readonly string[] = [PLAYER_TILE, ...LINK_CARDS.map((card) => linkCardName(card.title)), PRIVACY_TILE];
+
+export type PageName = 'Dashboard page' | 'Audio player page' | 'Web view page' | 'About page';
+
+export function pageRegion(page: Page, name: PageName): Locator {
+  return page.getByRole('region', { name, exact: true });
+}
+
+/** The app bar of a page. */
+export function appBarOf(region: Locator): Locator {
+  return region.locator('header').first();
+}
+
+/** The tiles of the dashboard: every button of the page that is not in its app bar. */
+export function tilesOf(dashboard: Locator): Locator {
+  return dashboard.getByTestId('dashboard-scroll').locator('button:not(header button)');
+}
+
+export function dashboardScroll(page: Page): Locator {
+  return page.getByTestId('dashboard-scroll');
+}
+
+/** Starts the app and waits for its first page. */
+export async function openDashboard(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const dashboard = pageRegion(page, 'Dashboard page');
+  await expect(dashboard).toBeVisible();
+  await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);
+  return dashboard;
+}
+
+/** Scrolls the dashboard's tiles to `top` and waits until the page has seen the scroll. */
+export async function scrollDashboardTo(page: Page, top: number): Promise<void> {
+  const scroller = dashboardScroll(page);
+  await scroller.evaluate((element, y) => element.scrollTo({ top: y, behavior: 'instant' }), top);
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(top);
+}
+
+/** Opens the dashboard's search bar and returns its text field, which has the focus. */
+export async function openSearch(page: Page): Promise<Locator> {
+  const header = appBarOf(pageRegion(page, 'Dashboard page'));
+  await header.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+/** Computed style values of the first element `locator` finds. */
+export function styleOf(locator: Locator, ...properties: string[]): Promise<Record<string, string>> {
+  return locator.evaluate((element, names) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+  }, properties);
+}
+
+export async function heightOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element has no box on the screen.');
+  return box.height;
+}
+
+/**
+ * The names of the buttons in `scope`, as assistive technology reads them, in order. A button
+ * without a name reads as "".
+ */
+export async function buttonNames(scope: Locator): Promise<string[]> {
+  const snapshot = await scope.ariaSnapshot();
+  return [...snapshot.matchAll(/^\s*- button(?: "((?:[^"\\]|\\.)*)")?/gm)].map((match) => JSON.parse(`"${match[1] ?? ''}"`) as string);
+}
+
+/** How opaque `locator` looks: its own opacity times that of every element around it. */
+export function effectiveOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return Math.round(opacity * 1000) / 1000;
+  });
+}
+
+export interface Fade {
+  /** Which side of the dashboard's content finished fading: its tiles or the search results. */
+  readonly layer: 'tiles' | 'results';
+  readonly milliseconds: number;
+}
+
+/**
+ * Records every finished opacity transition of the two layers that take turns in the
+ * dashboard's content from now on.
+ */
+export async function recordFades(page: Page): Promise<() => Promise<Fade[]>> {
+  await page.evaluate(() => {
+    const fades: Fade[] = [];
+    (window as unknown as { __fades: Fade[] }).__fades = fades;
+    document.addEventListener(
+      'transitionend',
+      (event) => {
+        const target = event.target;
+        if (event.propertyName !== 'opacity' || event.pseudoElement !== '' || !(target instanceof HTMLElement)) return;
+        const scroller = target.closest('[data-testid="dashboard-scroll"]');
+        if (!scroller || target.closest('header')) return;
+        // The layers are the cells of the one grid that holds the page's content.
+        if (!target.parentElement || getComputedStyle(target.parentElement).display !== 'grid' || target.closest('button')) return;
+        const layer = target.textContent?.includes('Free in the Google Play Store') ? 'tiles' : 'results';
+        fades.push({ layer, milliseconds: Math.round(event.elapsedTime * 1000) });
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __fades: Fade[] }).__fades]);
+}

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import {
+  appBarOf,
+  buttonNames,
+  dashboardScroll,
+  expect,
+  openDashboard,
+  openSearch,
+  pageRegion,
+  PLAYER_TILE,
+  PRIVACY_TILE,
+  scrollDashboardTo,
+  styleOf,
+  test,
+  type PageName,
+} from './fixtures';
+
+/** The pages a dashboard tile opens, and where the dashboard is scrolled to reach the tile. */
+const TILE_PAGES: readonly { tile: string; page: PageName; title: string; appBarColour: string; scrollTop: (page: Page) => Promise<number> }[] = [
+  { tile: PLAYER_TILE, page: 'Audio player page', title: 'Velmora Sounds', appBarColour: 'rgb(110, 61, 55)', scrollTop: async () => 60 },
+  {
+    tile: PRIVACY_TILE,
+    page: 'Web view page',
+    title: 'Privacy Policy',
+    // The app bar of a page without its own colours is the scheme's surface.
+    appBarColour: 'rgb(22, 31, 29)',
+    scrollTop: (page) => dashboardScroll(page).evaluate((element) => element.scrollHeight - element.clientHeight),
+  },
+];
+
+const BACK_PRESSES = {
+  'the app bar': (page: Page, name: PageName) => pageRegion(page, name).getByRole('button', { name: 'Back' }).click(),
+  'the browser': (page: Page) => page.goBack().then(() => undefined),
+} as const;
+
+test.describe('pages opened from the dashboard', () => {
+  for (const target of TILE_PAGES) {
+    for (const [backBy, pressBack] of Object.entries(BACK_PRESSES)) {
+      test(`${target.page}: opens from its tile, Back by ${backBy} returns to the dashboard where it was`, async ({ page }) => {
+        const dashboard = await openDashboard(page);
+        const scrollTop = await target.scrollTop(page);
+        expect(scrollTop).toBeGreaterThan(0);
+        await scrollDashboardTo(page, scrollTop);
+
+        await dashboard.getByRole('button', { name: target.tile, exact: true }).click();
+
+        const opened = pageRegion(page, target.page);
+        await expect(opened).toBeVisible();
+        await expect(dashboard).toBeHidden();
+        const header = appBarOf(opened);
+        await expect(header.getByRole('heading', { level: 1 })).toHaveText(target.title);
+        expect(await buttonNames(header)).toEqual(['Back', 'About']);
+        expect(await styleOf(header, 'background-color')).toEqual({ 'background-color': target.appBarColour });
+        await expect(opened.locator('[data-banner-slot]')).toHaveCount(1);
+
+        await pressBack(page, target.page);
+
+        await expect(dashboard).toBeVisible();
+        await expect(pageRegion(page, target.page)).toHaveCount(0);
+        expect(await dashboardScroll(page).evaluate((element) => element.scrollTop)).toBe(scrollTop);
+        // The dashboard is the first page again: it has no Back of its own.
+        expect(await buttonNames(appBarOf(dashboard))).toEqual(['Search', 'About']);
+      });
+    }
+  }
+
+  test('every button of every page has a name', async ({ page }) => {
+    const visited: PageName[] = [];
+    const expectNamed = async (name: PageName) => {
+      const region = pageRegion(page, name);
+      await expect(region).toBeVisible();
+      const names = await buttonNames(region);
+      expect(names.length, `buttons of the ${name}`).toBeGreaterThan(0);
+      expect(names.filter((n) => n.trim() === ''), `unnamed buttons of the ${name}`).toEqual([]);
+      visited.push(name);
+    };
+
+    const dashboard = await openDashboard(page);
+    await expectNamed('Dashboard page');
+    const field = await openSearch(page);
+    await field.fill('velmora');
+    await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+    await expectNamed('Dashboard page');
+    await page.getByRole('button', { name: 'Close search' }).click();
+
+    for (const target of TILE_PAGES) {
+      await dashboard.getByRole('button', { name: target.tile, exact: true }).click();
+      await expectNamed(target.page);
+      await pageRegion(page, target.page).getByRole('button', { name: 'About' }).click();
+      await expectNamed('About page');
+      await page.goBack();
+      await page.goBack();
+      await expect(dashboard).toBeVisible();
+    }
+    expect(visited).toHaveLength(6);
+  });
+});
