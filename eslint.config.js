@@ -3,7 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history', 'screen', 'requestAnimationFrame', 'cancelAnimationFrame', 'matchMedia'];
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'location',
+  'history',
+  'screen',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'matchMedia',
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-preview/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'] },
@@ -19,7 +32,10 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-globals': [
         'error',
-        ...browserGlobals.map((name) => ({ name, message: 'Reach the browser through src/platform, which the start-up hands down.' })),
+        ...browserGlobals.map((name) => ({
+          name,
+          message: 'Reach the browser through src/platform, which the start-up hands down.',
+        })),
       ],
     },
   },

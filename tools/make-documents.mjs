@@ -202,18 +202,12 @@ export const documents = [
   {
     file: 'assets/sys_error_page.html',
     render: () =>
-      errorPage(
-        'Page not available',
-        'This page could not be loaded. Check your connection and try again, or go back.',
-      ),
+      errorPage('Page not available', 'This page could not be loaded. Check your connection and try again, or go back.'),
   },
   {
     file: 'assets/error_page.html',
     render: () =>
-      errorPage(
-        'Something went wrong',
-        'The content could not be loaded. Please close this window and try again later.',
-      ),
+      errorPage('Something went wrong', 'The content could not be loaded. Please close this window and try again later.'),
   },
 ];
 

@@ -127,7 +127,10 @@ function audioPlayerTile() {
     const hgt = 10 + 70 * env * (0.55 + 0.45 * Math.abs(Math.sin(i * 1.7)));
     bars += `<rect x="${x}" y="${f(520 - hgt / 2)}" width="10" height="${f(hgt)}" rx="5"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <radialGradient id="bg" cx="0.78" cy="0.12" r="1.05">
         <stop offset="0" stop-color="#ffc25a"/>
@@ -156,7 +159,8 @@ function audioPlayerTile() {
     ${arcs}
     ${bottomShade(W, H, 'shade', '#2a0716', 0.52, 0.92)}
     <g fill="#ffd7a8" opacity="0.16">${bars}</g>
-  `);
+  `,
+  );
 }
 
 function audioPlayerBackground() {
@@ -172,7 +176,10 @@ function audioPlayerBackground() {
     }
     lines += `<path d="${d}" fill="none" stroke="#ffb48a" stroke-width="${3 - i * 0.4}" opacity="${f(0.16 - i * 0.02)}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.3" y2="1">
         <stop offset="0" stop-color="#3d1030"/>
@@ -193,7 +200,8 @@ function audioPlayerBackground() {
     <circle cx="820" cy="420" r="240" fill="none" stroke="#ffcf9e" stroke-width="2" opacity="0.07"/>
     <circle cx="820" cy="420" r="320" fill="none" stroke="#ffcf9e" stroke-width="2" opacity="0.05"/>
     ${lines}
-  `);
+  `,
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -213,7 +221,10 @@ function privacyTile() {
     const wdt = i === 0 ? 120 : 170 - (i % 3) * 24;
     docLines += `<rect x="112" y="${150 + i * 34}" width="${wdt}" height="12" rx="6" fill="${i === 0 ? '#4f86bd' : '#b9cde0'}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#eaf4fc"/>
@@ -251,7 +262,8 @@ function privacyTile() {
       <path d="M-40,600 Q180,540 400,600 T840,600"/>
       <path d="M-40,640 Q180,580 400,640 T840,640"/>
     </g>
-  `);
+  `,
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -274,7 +286,10 @@ function rainSleep() {
     const len = 22 + rnd() * 26;
     rain += `<line x1="${f(x)}" y1="${f(y)}" x2="${f(x - len * 0.3)}" y2="${f(y + len)}" opacity="${f(0.35 + rnd() * 0.5)}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#0a1433"/>
@@ -295,7 +310,8 @@ function rainSleep() {
     ${cloud(470, 330, 140, '#5f81b8')}
     ${cloud(300, 340, 120, '#aac4e8')}
     ${bottomShade(W, H, 'shade', '#050b1e', 0.55, 0.85)}
-  `);
+  `,
+  );
 }
 
 function pianoKeys() {
@@ -316,7 +332,10 @@ function pianoKeys() {
   keys += `<rect x="${6 * kw}" y="0" width="${kw - 5}" height="270" rx="10" fill="#ffd27a"/>`;
   keys += `<rect x="${5 * kw + kw - 24}" y="0" width="42" height="165" rx="7" fill="#17121c"/>`;
   keys += `<rect x="${6 * kw + kw - 24}" y="0" width="42" height="165" rx="7" fill="#17121c"/>`;
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">
         <stop offset="0" stop-color="#f7c85a"/>
@@ -336,7 +355,8 @@ function pianoKeys() {
     ${singleNote(110, 70, 80, '#5a1a30')}
     ${singleNote(580, 18, 56, '#5a1a30')}
     ${bottomShade(W, H, 'shade', '#2a0a1c', 0.55, 0.85)}
-  `);
+  `,
+  );
 }
 
 function animalSounds() {
@@ -349,14 +369,24 @@ function animalSounds() {
     const h = 20 + rnd() * 40;
     grass += `<path d="M${f(x)},${f(560)} q${f(4 - rnd() * 8)},-${f(h * 0.6)} ${f(6 - rnd() * 12)},-${f(h)} q2,${f(h * 0.5)} 6,${f(h)}Z"/>`;
   }
-  const paw = (x, y, s, rot, fill, op) => `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})" fill="${fill}" opacity="${op}">
+  const paw = (
+    x,
+    y,
+    s,
+    rot,
+    fill,
+    op,
+  ) => `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s})" fill="${fill}" opacity="${op}">
       <path d="M0,10 C-58,10 -92,62 -86,98 C-80,132 -40,128 0,122 C40,128 80,132 86,98 C92,62 58,10 0,10Z"/>
       <ellipse cx="-92" cy="-34" rx="30" ry="40" transform="rotate(-24 -92 -34)"/>
       <ellipse cx="-36" cy="-84" rx="32" ry="44" transform="rotate(-8 -36 -84)"/>
       <ellipse cx="36" cy="-84" rx="32" ry="44" transform="rotate(8 36 -84)"/>
       <ellipse cx="92" cy="-34" rx="30" ry="40" transform="rotate(24 92 -34)"/>
     </g>`;
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#ffe27a"/>
@@ -377,7 +407,8 @@ function animalSounds() {
     ${paw(170, 380, 0.55, -28, '#3d6b2a', 0.35)}
     ${paw(440, 250, 1.15, 14, '#5a3a1e', 1)}
     ${bottomShade(W, H, 'shade', '#0c2610', 0.5, 0.85)}
-  `);
+  `,
+  );
 }
 
 function drumPads() {
@@ -403,7 +434,10 @@ function drumPads() {
       pads += `<rect x="${x + 14}" y="${y + 12}" width="${size - 28}" height="${size * 0.32}" rx="14" fill="#ffffff" opacity="${on ? 0.28 : 0.05}"/>`;
     }
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#1d1433"/>
@@ -417,7 +451,8 @@ function drumPads() {
     <g filter="url(#glow)" opacity="0.9">${glows}</g>
     ${pads}
     ${bottomShade(W, H, 'shade', '#05040a', 0.45, 0.88)}
-  `);
+  `,
+  );
 }
 
 function babyLullabies() {
@@ -436,7 +471,10 @@ function babyLullabies() {
   for (let i = 0; i < 30; i++) {
     stars += `<circle cx="${f(rnd() * W)}" cy="${f(rnd() * 460)}" r="${f(1.5 + rnd() * 2)}" fill="#ffffff" opacity="${f(0.4 + rnd() * 0.5)}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#ffd1e3"/>
@@ -463,7 +501,8 @@ function babyLullabies() {
     ${cloud(560, 420, 110, '#f4e8ff', 0.8)}
     ${cloud(380, 520, 150, '#e6dcff', 0.55)}
     ${bottomShade(W, H, 'shade', '#2e2466', 0.55, 0.7)}
-  `);
+  `,
+  );
 }
 
 function funnyPranks() {
@@ -486,7 +525,10 @@ function funnyPranks() {
   }
   const burst = starPath(360, 290, 250, 170, 14, -Math.PI / 2 + 0.1);
   const inner = starPath(360, 290, 185, 130, 12, -Math.PI / 2);
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <radialGradient id="bg" cx="0.5" cy="0.4" r="0.75">
         <stop offset="0" stop-color="#ff8a2a"/>
@@ -511,7 +553,8 @@ function funnyPranks() {
       <ellipse cx="118" cy="10" rx="10" ry="16" fill="#7fd3ff" stroke="#2a0610" stroke-width="4"/>
     </g>
     ${bottomShade(W, H, 'shade', '#3a0610', 0.55, 0.9)}
-  `);
+  `,
+  );
 }
 
 function oceanWaves() {
@@ -524,7 +567,10 @@ function oceanWaves() {
     const y = 330 + rnd() * 60;
     sparkles += `<rect x="${f(x)}" y="${f(y)}" width="${f(10 + rnd() * 30)}" height="3" rx="1.5" opacity="${f(0.3 + rnd() * 0.5)}"/>`;
   }
-  return svg(W, H, `
+  return svg(
+    W,
+    H,
+    `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#7fe3dc"/>
@@ -551,7 +597,8 @@ function oceanWaves() {
     <path d="${wavePath(W, 520, 26, 300, 4.0, H)}" fill="none" stroke="#bff7ef" stroke-width="5" opacity="0.55" transform="translate(0 -4)"/>
     <path d="${wavePath(W, 610, 22, 360, 1.2, H)}" fill="#08465a"/>
     ${bottomShade(W, H, 'shade', '#032634', 0.6, 0.7)}
-  `);
+  `,
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -559,7 +606,10 @@ function oceanWaves() {
 
 function musicIcon() {
   const S = 512;
-  return svg(S, S, `
+  return svg(
+    S,
+    S,
+    `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#4a2b6e"/>
@@ -578,7 +628,8 @@ function musicIcon() {
     <rect x="16" y="16" width="480" height="480" rx="104" fill="url(#hi)"/>
     <circle cx="256" cy="256" r="170" fill="none" stroke="#ffffff" stroke-opacity="0.07" stroke-width="24"/>
     ${musicNote(184, 128, 230, 'url(#note)')}
-  `);
+  `,
+  );
 }
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-// `npm test`: installs what the tests need, then type checks, lints, runs the unit tests and the
-// browser tests. Every step runs; the exit status is non-zero if any failed.
+// `npm test`: installs what the tests need, then type checks, lints, checks the formatting, runs
+// the unit tests and the browser tests. Every step runs; the exit status is non-zero if any failed.
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -8,6 +8,7 @@ const chromium = ensureChromium();
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

@@ -7,7 +7,9 @@ import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
-export function fakePlatform(options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {}) {
+export function fakePlatform(
+  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
   const urlLauncher = fakeUrlLauncher(options.canLaunch);

@@ -22,7 +22,9 @@ test.describe('about page', () => {
     await expect(about.getByRole('heading', { name: 'Velmora Sounds', exact: true })).toBeVisible();
     await expect(about.getByText('Tolvasoft', { exact: true })).toBeVisible();
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
-    await expect(about.getByText(/^Thanks for your interest to know more about us\./)).toHaveText(/Email: support@tolvasoft\.com\s*$/);
+    await expect(about.getByText(/^Thanks for your interest to know more about us\./)).toHaveText(
+      /Email: support@tolvasoft\.com\s*$/,
+    );
     // Only pages whose activity shows a banner keep a slot for it.
     await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
 
@@ -52,11 +54,16 @@ test.describe('about page', () => {
     const about = await openAbout(page);
     const historyLength = await page.evaluate(() => history.length);
 
-    const [site] = await Promise.all([context.waitForEvent('page'), about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click()]);
+    const [site] = await Promise.all([
+      context.waitForEvent('page'),
+      about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
+    ]);
 
     await expect(site).toHaveURL(`${WEBSITE}/`);
     expect(diagnostics.outsideRequests).toContain(`${WEBSITE}/`);
-    await expect.poll(() => diagnostics.consoleLines.map((line) => line.text)).toContainEqual(expect.stringMatching(/^\[url-launcher\] opened https:\/\/www\.tolvasoft\.com/));
+    await expect
+      .poll(() => diagnostics.consoleLines.map((line) => line.text))
+      .toContainEqual(expect.stringMatching(/^\[url-launcher\] opened https:\/\/www\.tolvasoft\.com/));
     // The app itself stays where it was.
     await expect(about).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(historyLength);

@@ -48,7 +48,12 @@ test.describe('dashboard', () => {
       const cell = await card.locator('xpath=..').boundingBox();
       const box = await card.boundingBox();
       // The cells follow each other straight under the header, with no gap.
-      expect(cell, `cell of "${name}"`).toEqual({ x: 0, y: HEADER_HEIGHT + i * VIEWPORT_WIDTH, width: VIEWPORT_WIDTH, height: VIEWPORT_WIDTH });
+      expect(cell, `cell of "${name}"`).toEqual({
+        x: 0,
+        y: HEADER_HEIGHT + i * VIEWPORT_WIDTH,
+        width: VIEWPORT_WIDTH,
+        height: VIEWPORT_WIDTH,
+      });
       const margins = {
         left: box!.x - cell!.x,
         top: box!.y - cell!.y,
@@ -57,7 +62,18 @@ test.describe('dashboard', () => {
       };
       expect(margins, `margins of "${name}"`).toEqual({ left: 5, top: 5, right: 5, bottom: i === 0 ? 5 : 0 });
 
-      expect(await styleOf(card, 'border-top-width', 'border-bottom-width', 'border-left-width', 'border-right-width', 'border-top-left-radius', 'border-bottom-right-radius'), `border of "${name}"`).toEqual({
+      expect(
+        await styleOf(
+          card,
+          'border-top-width',
+          'border-bottom-width',
+          'border-left-width',
+          'border-right-width',
+          'border-top-left-radius',
+          'border-bottom-right-radius',
+        ),
+        `border of "${name}"`,
+      ).toEqual({
         'border-top-width': '4px',
         'border-bottom-width': '4px',
         'border-left-width': '4px',
@@ -99,14 +115,19 @@ test.describe('dashboard', () => {
 });
 
 function firstFamily(fontFamily: string): string {
-  return fontFamily.split(',')[0]!.trim().replace(/^["']|["']$/g, '');
+  return fontFamily
+    .split(',')[0]!
+    .trim()
+    .replace(/^["']|["']$/g, '');
 }
 
 function loadedFace(page: Page, family: string, weight: string): Promise<boolean> {
   return page.evaluate(
     async ([family, weight]) => {
       await document.fonts.ready;
-      return [...document.fonts].some((face) => face.family.replace(/["']/g, '') === family && face.weight === weight && face.status === 'loaded');
+      return [...document.fonts].some(
+        (face) => face.family.replace(/["']/g, '') === family && face.weight === weight && face.status === 'loaded',
+      );
     },
     [family, weight] as const,
   );

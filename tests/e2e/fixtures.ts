@@ -49,7 +49,10 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
       await use(diagnostics);
 
       if (!errorsAllowed) {
-        expect(diagnostics.errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+        expect(
+          diagnostics.errors.map((e) => e.message),
+          'uncaught errors in the page',
+        ).toEqual([]);
       }
     },
     { auto: true },
@@ -142,7 +145,9 @@ export async function heightOf(locator: Locator): Promise<number> {
  */
 export async function buttonNames(scope: Locator): Promise<string[]> {
   const snapshot = await scope.ariaSnapshot();
-  return [...snapshot.matchAll(/^\s*- button(?: "((?:[^"\\]|\\.)*)")?/gm)].map((match) => JSON.parse(`"${match[1] ?? ''}"`) as string);
+  return [...snapshot.matchAll(/^\s*- button(?: "((?:[^"\\]|\\.)*)")?/gm)].map(
+    (match) => JSON.parse(`"${match[1] ?? ''}"`) as string,
+  );
 }
 
 /** How opaque `locator` looks: its own opacity times that of every element around it. */
@@ -176,7 +181,8 @@ export async function recordFades(page: Page): Promise<() => Promise<Fade[]>> {
         const scroller = target.closest('[data-testid="dashboard-scroll"]');
         if (!scroller || target.closest('header')) return;
         // The layers are the cells of the one grid that holds the page's content.
-        if (!target.parentElement || getComputedStyle(target.parentElement).display !== 'grid' || target.closest('button')) return;
+        if (!target.parentElement || getComputedStyle(target.parentElement).display !== 'grid' || target.closest('button'))
+          return;
         const layer = target.textContent?.includes('Free in the Google Play Store') ? 'tiles' : 'results';
         fades.push({ layer, milliseconds: Math.round(event.elapsedTime * 1000) });
       },

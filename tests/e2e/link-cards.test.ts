@@ -4,7 +4,11 @@ const storeUrl = (packageId: string) => `https://play.google.com/store/apps/deta
 
 test.describe('link cards', () => {
   for (const card of LINK_CARDS) {
-    test(`${card.title} opens its store page in a new tab and leaves the dashboard as it was`, async ({ page, context, diagnostics }) => {
+    test(`${card.title} opens its store page in a new tab and leaves the dashboard as it was`, async ({
+      page,
+      context,
+      diagnostics,
+    }) => {
       const dashboard = await openDashboard(page);
       const tile = dashboard.getByRole('button', { name: linkCardName(card.title), exact: true });
       await tile.scrollIntoViewIfNeeded();
@@ -15,7 +19,9 @@ test.describe('link cards', () => {
 
       await expect(store).toHaveURL(storeUrl(card.packageId));
       expect(diagnostics.outsideRequests).toEqual([storeUrl(card.packageId)]);
-      await expect.poll(() => diagnostics.consoleLines.map((line) => line.text)).toContain(`[url-launcher] opened ${storeUrl(card.packageId)}`);
+      await expect
+        .poll(() => diagnostics.consoleLines.map((line) => line.text))
+        .toContain(`[url-launcher] opened ${storeUrl(card.packageId)}`);
 
       // No page of the app opened: the dashboard is still the only one, where it was.
       await expect(page.getByRole('region', { includeHidden: true })).toHaveCount(1);

@@ -30,7 +30,10 @@ for (const { locale, lang, dir } of LOCALES) {
     test(`the document is ${dir} in ${lang} and the title sits at the ${dir === 'rtl' ? 'right' : 'left'}`, async ({ page }) => {
       const dashboard = await openDashboard(page);
       const reported = await page.evaluate(() => navigator.languages[0]);
-      test.skip(reported !== locale, `Chromium reports the locale "${locale}" as "${reported}", so that variant cannot be driven here.`);
+      test.skip(
+        reported !== locale,
+        `Chromium reports the locale "${locale}" as "${reported}", so that variant cannot be driven here.`,
+      );
 
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);

@@ -16,8 +16,20 @@ import {
 } from './fixtures';
 
 /** The pages a dashboard tile opens, and where the dashboard is scrolled to reach the tile. */
-const TILE_PAGES: readonly { tile: string; page: PageName; title: string; appBarColour: string; scrollTop: (page: Page) => Promise<number> }[] = [
-  { tile: PLAYER_TILE, page: 'Audio player page', title: 'Velmora Sounds', appBarColour: 'rgb(110, 61, 55)', scrollTop: async () => 60 },
+const TILE_PAGES: readonly {
+  tile: string;
+  page: PageName;
+  title: string;
+  appBarColour: string;
+  scrollTop: (page: Page) => Promise<number>;
+}[] = [
+  {
+    tile: PLAYER_TILE,
+    page: 'Audio player page',
+    title: 'Velmora Sounds',
+    appBarColour: 'rgb(110, 61, 55)',
+    scrollTop: async () => 60,
+  },
   {
     tile: PRIVACY_TILE,
     page: 'Web view page',
@@ -71,7 +83,10 @@ test.describe('pages opened from the dashboard', () => {
       await expect(region).toBeVisible();
       const names = await buttonNames(region);
       expect(names.length, `buttons of the ${name}`).toBeGreaterThan(0);
-      expect(names.filter((n) => n.trim() === ''), `unnamed buttons of the ${name}`).toEqual([]);
+      expect(
+        names.filter((n) => n.trim() === ''),
+        `unnamed buttons of the ${name}`,
+      ).toEqual([]);
       visited.push(name);
     };
 

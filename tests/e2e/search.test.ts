@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { appBarOf, effectiveOpacity, expect, heightOf, openDashboard, openSearch, pageRegion, recordFades, test, tilesOf } from './fixtures';
+import {
+  appBarOf,
+  effectiveOpacity,
+  expect,
+  heightOf,
+  openDashboard,
+  openSearch,
+  pageRegion,
+  recordFades,
+  test,
+  tilesOf,
+} from './fixtures';
 
 const FULL_HEADER = 70;
 const TOOLBAR = 56;

@@ -89,11 +89,7 @@ export interface AboutActivityConfig extends ActivityFields {
   readonly aboutText: string;
 }
 
-export type ActivityConfig =
-  | AudioPlayerActivityConfig
-  | CustomPageActivityConfig
-  | DashboardActivityConfig
-  | AboutActivityConfig;
+export type ActivityConfig = AudioPlayerActivityConfig | CustomPageActivityConfig | DashboardActivityConfig | AboutActivityConfig;
 
 export type ActivityKind = ActivityConfig['kind'];
 

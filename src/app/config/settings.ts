@@ -18,13 +18,48 @@ export const VELMORA_SETTINGS = {
   publisherWebsite: 'https://www.tolvasoft.com',
   publisherEmail: 'support@tolvasoft.com',
   linkCards: [
-    { id: 'linkcard_1692095176_07c547784c', imageTime: '1692124091406', title: 'Velmora Rain Sleep', packageId: 'com.tolvasoft.velmorarainsleep' },
-    { id: 'linkcard_1692095201_89eb3b1725', imageTime: '1692123827939', title: 'Velmora Piano Keys', packageId: 'com.tolvasoft.velmorapianokeys' },
-    { id: 'linkcard_1692095218_d83bd25af8', imageTime: '1692123827942', title: 'Velmora Animal Sounds', packageId: 'com.tolvasoft.velmoraanimalsounds' },
-    { id: 'linkcard_1692095252_786d3e454d', imageTime: '1692123827945', title: 'Velmora Drum Pads', packageId: 'com.tolvasoft.velmoradrumpads' },
-    { id: 'linkcard_1692095277_17b17b6b46', imageTime: '1692123827948', title: 'Velmora Baby Lullabies', packageId: 'com.tolvasoft.velmorababylullabies' },
-    { id: 'linkcard_1692095331_a57ad80de8', imageTime: '1692123827953', title: 'Velmora Funny Pranks', packageId: 'com.tolvasoft.velmorafunnypranks' },
-    { id: 'linkcard_1692095354_852bbae874', imageTime: '1692123827956', title: 'Velmora Ocean Waves', packageId: 'com.tolvasoft.velmoraoceanwaves' },
+    {
+      id: 'linkcard_1692095176_07c547784c',
+      imageTime: '1692124091406',
+      title: 'Velmora Rain Sleep',
+      packageId: 'com.tolvasoft.velmorarainsleep',
+    },
+    {
+      id: 'linkcard_1692095201_89eb3b1725',
+      imageTime: '1692123827939',
+      title: 'Velmora Piano Keys',
+      packageId: 'com.tolvasoft.velmorapianokeys',
+    },
+    {
+      id: 'linkcard_1692095218_d83bd25af8',
+      imageTime: '1692123827942',
+      title: 'Velmora Animal Sounds',
+      packageId: 'com.tolvasoft.velmoraanimalsounds',
+    },
+    {
+      id: 'linkcard_1692095252_786d3e454d',
+      imageTime: '1692123827945',
+      title: 'Velmora Drum Pads',
+      packageId: 'com.tolvasoft.velmoradrumpads',
+    },
+    {
+      id: 'linkcard_1692095277_17b17b6b46',
+      imageTime: '1692123827948',
+      title: 'Velmora Baby Lullabies',
+      packageId: 'com.tolvasoft.velmorababylullabies',
+    },
+    {
+      id: 'linkcard_1692095331_a57ad80de8',
+      imageTime: '1692123827953',
+      title: 'Velmora Funny Pranks',
+      packageId: 'com.tolvasoft.velmorafunnypranks',
+    },
+    {
+      id: 'linkcard_1692095354_852bbae874',
+      imageTime: '1692123827956',
+      title: 'Velmora Ocean Waves',
+      packageId: 'com.tolvasoft.velmoraoceanwaves',
+    },
   ],
 } as const;
 

@@ -6,7 +6,12 @@ import type { AppConfig, DashboardActivityConfig, MenuEntry } from './records';
 import { resolveTiles, UnresolvedTileError } from './tiles';
 import { buildVelmoraConfig } from './velmora';
 
-const fonts = catalogueOf(new Map([['Roboto', 'Roboto'], ['Lato', 'Lato']]));
+const fonts = catalogueOf(
+  new Map([
+    ['Roboto', 'Roboto'],
+    ['Lato', 'Lato'],
+  ]),
+);
 const config = buildVelmoraConfig(fonts);
 const [player, privacy, dashboard, about] = config.activities.map((e) => e.activity);
 
@@ -36,7 +41,12 @@ describe('the Velmora Sounds configuration', () => {
     const tiles = resolveTiles(dashboard as DashboardActivityConfig, config);
     expect(tiles.map((t) => t.kind)).toEqual(['activityTile', ...Array(7).fill('linkCard'), 'activityTile']);
     for (const tile of tiles) {
-      expect(tile).toMatchObject({ cornerRadius: 30, cardColour: 0xffb5daea, panelColour: 0x00f1f7f5, span: { columns: 2, rows: 2 } });
+      expect(tile).toMatchObject({
+        cornerRadius: 30,
+        cardColour: 0xffb5daea,
+        panelColour: 0x00f1f7f5,
+        span: { columns: 2, rows: 2 },
+      });
       expect(tile.border.width).toBe(4);
       expect(tile.titleStyle.fontFamily).toBe('Lato');
     }
@@ -48,13 +58,23 @@ describe('the Velmora Sounds configuration', () => {
   });
 
   it('builds the search tags from the playlist, counting positions from the end', () => {
-    expect(player!.searchTags.slice(0, 8)).toEqual(['audio', 'player', '10', 'Velmora Sound 1', 'Tolvasoft', '9', 'Velmora Sound 2', 'Tolvasoft']);
+    expect(player!.searchTags.slice(0, 8)).toEqual([
+      'audio',
+      'player',
+      '10',
+      'Velmora Sound 1',
+      'Tolvasoft',
+      '9',
+      'Velmora Sound 2',
+      'Tolvasoft',
+    ]);
     expect(player!.searchTags.slice(-3)).toEqual(['1', 'Velmora Sound 10', 'Tolvasoft']);
     expect(player!.searchTags).toHaveLength(32);
   });
 
   it('keeps the settings in the forms the services expect', () => {
-    for (const unit of [...config.interstitialAdUnits, ...config.bannerAdUnits]) expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+    for (const unit of [...config.interstitialAdUnits, ...config.bannerAdUnits])
+      expect(unit.adUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     expect(config.telemetry.appKey).toMatch(/^[0-9a-f]{8}$/);
     expect(config.telemetry.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(config.telemetry.endpoint).toMatch(/^https:\/\//);
@@ -69,7 +89,9 @@ describe('the Velmora Sounds configuration', () => {
   });
 
   it('fails to build with the font loader message for an unknown family', () => {
-    expect(() => buildVelmoraConfig(catalogueOf(new Map([['Roboto', 'Roboto']])))).toThrow("No font family by name 'Lato' was found.");
+    expect(() => buildVelmoraConfig(catalogueOf(new Map([['Roboto', 'Roboto']])))).toThrow(
+      "No font family by name 'Lato' was found.",
+    );
   });
 
   it('compares records by value', () => {

@@ -183,23 +183,21 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
 
   const cardTitleStyle = lato(30, 700, 0xfff9f8f8);
   const cardSubtitleStyle = lato(20, 700, 0xffffffff);
-  const linkCards = SETTINGS.linkCards.map(
-    (card): [string, LinkCardConfig] => [
-      card.id,
-      {
-        ...TILE_BASE,
-        kind: 'linkCard',
-        url: storeDetailsUrl(card.packageId),
-        image: `downloaded_assets/${card.id}/file_${card.imageTime}.jpeg`,
-        title: card.title,
-        subtitle: 'Free in the Google Play Store',
-        titleStyle: cardTitleStyle,
-        subtitleStyle: cardSubtitleStyle,
-        border: { colour: 0xfffcfffe, width: 4 },
-        margin: { left: 5, top: 5, right: 5, bottom: 0 },
-      },
-    ],
-  );
+  const linkCards = SETTINGS.linkCards.map((card): [string, LinkCardConfig] => [
+    card.id,
+    {
+      ...TILE_BASE,
+      kind: 'linkCard',
+      url: storeDetailsUrl(card.packageId),
+      image: `downloaded_assets/${card.id}/file_${card.imageTime}.jpeg`,
+      title: card.title,
+      subtitle: 'Free in the Google Play Store',
+      titleStyle: cardTitleStyle,
+      subtitleStyle: cardSubtitleStyle,
+      border: { colour: 0xfffcfffe, width: 4 },
+      margin: { left: 5, top: 5, right: 5, bottom: 0 },
+    },
+  ]);
 
   const entry = (activity: ActivityConfig, tiles: readonly [string, TileConfig][] = []): ActivityEntry => ({
     activity,

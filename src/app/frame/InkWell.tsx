@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import styles from './InkWell.module.css';
 
 interface Ripple {
@@ -46,7 +55,9 @@ export function InkWell({
     const box = event.currentTarget.getBoundingClientRect();
     const x = centred ? box.width / 2 : event.clientX - box.left;
     const y = centred ? box.height / 2 : event.clientY - box.top;
-    const radius = centred ? Math.max(box.width, box.height) / 2 : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    const radius = centred
+      ? Math.max(box.width, box.height) / 2
+      : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const id = nextId.current++;
     setRipples((current) => [...current, { id, x, y, radius, held: true }]);
   };

@@ -19,20 +19,20 @@ export default function OverflowMenu({
 }) {
   return (
     <MuiScope>
-    <Menu
-      anchorEl={anchor}
-      open={open && anchor !== null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
-      slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.id} onClick={() => onChoose(entry)} sx={{ minHeight: 48 }}>
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
+      <Menu
+        anchorEl={anchor}
+        open={open && anchor !== null}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem key={entry.id} onClick={() => onChoose(entry)} sx={{ minHeight: 48 }}>
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
     </MuiScope>
   );
 }

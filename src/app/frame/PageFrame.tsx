@@ -53,12 +53,12 @@ export function SearchCrossFade({
       second={
         search && (
           <Suspense fallback={null}>
-          <SearchResultsOverlay
-            search={search}
-            rowHeight={rowHeight}
-            onOpen={openActivity}
-            onDismissKeyboard={() => platform.display.dismissKeyboard()}
-          />
+            <SearchResultsOverlay
+              search={search}
+              rowHeight={rowHeight}
+              onOpen={openActivity}
+              onDismissKeyboard={() => platform.display.dismissKeyboard()}
+            />
           </Suspense>
         )
       }
@@ -90,7 +90,12 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
           <div className={styles.toolbarArea}>
             {/* While the search bar lies over it, the toolbar can be neither seen nor reached. */}
             <div inert={mode.open} aria-hidden={mode.open}>
-              <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look} />
+              <Toolbar
+                title={activity.title}
+                leading={leading}
+                entries={frameMenuEntries(activity, mode.openSearch)}
+                look={look}
+              />
             </div>
             <SearchBar mode={mode} />
           </div>

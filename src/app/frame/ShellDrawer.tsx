@@ -23,48 +23,56 @@ export default function ShellDrawer({ open, onClose }: { open: boolean; onClose:
 
   return (
     <MuiScope>
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: cssColour(theme.colours.canvasColour), width: 304 } } }}>
-      <nav aria-label="Navigation menu" className={styles.drawer}>
-        <div className={styles.header} style={{ backgroundColor: cssColour(scheme.primary) }}>
-          <div style={textStyleCss(theme.primaryTextTheme.headlineSmall, platform.fonts)}>{drawer.headerTitle}</div>
-          <div style={textStyleCss(theme.primaryTextTheme.titleMedium, platform.fonts)}>{drawer.headerSubtitle}</div>
-        </div>
-        <List className={styles.items}>
-          {drawer.items.map((item, i) =>
-            item.kind === 'divider' ? (
-              <li key={`divider-${i}`} role="separator" style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}>
-                <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${dividerColour}` }} />
-              </li>
-            ) : (
-              <ListItemButton
-                key={item.activity.route}
-                onClick={() => {
-                  onClose();
-                  openActivity(item.activity);
-                }}
-              >
-                <ListItemIcon sx={iconBox}>
-                  <Icon icon={item.activity.icon} size={icon.size} opacity={icon.opacity} />
-                </ListItemIcon>
-                <ListItemText primary={item.activity.title} />
-              </ListItemButton>
-            ),
-          )}
-        </List>
-        <Divider sx={{ borderColor: cssColour(scheme.onBackground), borderBottomWidth: 0.4 }} />
-        <ListItemButton
-          onClick={() => {
-            onClose();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        >
-          <ListItemIcon sx={{ ...iconBox, color: cssColour(scheme.primaryContainer) }}>
-            <Icon icon={iconRef(MATERIAL_GLYPHS.infoOutline, MATERIAL_ICONS)} size={icon.size} />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
-      </nav>
-    </Drawer>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { sx: { bgcolor: cssColour(theme.colours.canvasColour), width: 304 } } }}
+      >
+        <nav aria-label="Navigation menu" className={styles.drawer}>
+          <div className={styles.header} style={{ backgroundColor: cssColour(scheme.primary) }}>
+            <div style={textStyleCss(theme.primaryTextTheme.headlineSmall, platform.fonts)}>{drawer.headerTitle}</div>
+            <div style={textStyleCss(theme.primaryTextTheme.titleMedium, platform.fonts)}>{drawer.headerSubtitle}</div>
+          </div>
+          <List className={styles.items}>
+            {drawer.items.map((item, i) =>
+              item.kind === 'divider' ? (
+                <li
+                  key={`divider-${i}`}
+                  role="separator"
+                  style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}
+                >
+                  <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${dividerColour}` }} />
+                </li>
+              ) : (
+                <ListItemButton
+                  key={item.activity.route}
+                  onClick={() => {
+                    onClose();
+                    openActivity(item.activity);
+                  }}
+                >
+                  <ListItemIcon sx={iconBox}>
+                    <Icon icon={item.activity.icon} size={icon.size} opacity={icon.opacity} />
+                  </ListItemIcon>
+                  <ListItemText primary={item.activity.title} />
+                </ListItemButton>
+              ),
+            )}
+          </List>
+          <Divider sx={{ borderColor: cssColour(scheme.onBackground), borderBottomWidth: 0.4 }} />
+          <ListItemButton
+            onClick={() => {
+              onClose();
+              navigator.pushNamed(ABOUT_ROUTE);
+            }}
+          >
+            <ListItemIcon sx={{ ...iconBox, color: cssColour(scheme.primaryContainer) }}>
+              <Icon icon={iconRef(MATERIAL_GLYPHS.infoOutline, MATERIAL_ICONS)} size={icon.size} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
+        </nav>
+      </Drawer>
     </MuiScope>
   );
 }

@@ -24,7 +24,11 @@ export function Toolbar({
     <div className={styles.toolbar}>
       {leading.kind !== 'none' && (
         <div className={styles.leading}>
-          <ToolbarButton label={leading.kind === 'back' ? 'Back' : 'Open navigation menu'} onClick={leading.onPress} colour={look.leadingIcon.colour}>
+          <ToolbarButton
+            label={leading.kind === 'back' ? 'Back' : 'Open navigation menu'}
+            onClick={leading.onPress}
+            colour={look.leadingIcon.colour}
+          >
             <span style={{ display: 'inline-flex', transform: leading.kind === 'back' && rtl ? 'scaleX(-1)' : undefined }}>
               <Icon
                 icon={iconRef(leading.kind === 'back' ? MATERIAL_GLYPHS.arrowBack : MATERIAL_GLYPHS.menu, MATERIAL_ICONS)}

@@ -16,7 +16,10 @@ const baseConfig = buildVelmoraConfig(fakePlatform().fonts);
 function renderApp(config: AppConfig = baseConfig, options: { canLaunch?: (url: string) => boolean } = {}) {
   const platform = fakePlatform(options);
   const events: string[] = [];
-  const services = { ...unconnectedServices(platform), logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`) };
+  const services = {
+    ...unconnectedServices(platform),
+    logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
+  };
   const listeners = new NavigationListenerRegistry();
   const shell = createShell(config, { platform, services, listeners });
   render(
@@ -51,7 +54,9 @@ describe('the dashboard in its frame', () => {
     const page = await visiblePage('Dashboard page');
     expect(within(page).getByRole('heading', { name: 'Velmora Sounds' })).toBeTruthy();
     expect(within(page).queryByRole('button', { name: 'Back' })).toBeNull();
-    const buttons = within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    const buttons = within(page)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(buttons.slice(0, 2)).toEqual(['Search', 'About']);
     expect(buttons.slice(2)).toEqual([
       'Velmora SoundsPlay Now',
@@ -86,10 +91,11 @@ describe('the dashboard in its frame', () => {
     await user.click(await screen.findByRole('button', { name: 'About' }));
     const about = await visiblePage('About page');
     expect(intercept).not.toHaveBeenCalled();
-    expect(within(about).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
-      'Back',
-      "DEVELOPER'S PAGE (AD)",
-    ]);
+    expect(
+      within(about)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
     expect(within(about).getByText('VERSION 2.65.5 / 5.3.9')).toBeTruthy();
     expect(about.querySelector('[data-banner-slot]')).toBeNull();
   });
@@ -97,7 +103,9 @@ describe('the dashboard in its frame', () => {
   it('hands a link card to another app and stays as it was', async () => {
     const { user, platform, shell } = renderApp();
     await user.click(await screen.findByRole('button', { name: /Velmora Drum Pads/ }));
-    expect(platform.urlLauncher.launched).toEqual(['https://play.google.com/store/apps/details?id=com.tolvasoft.velmoradrumpads']);
+    expect(platform.urlLauncher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=com.tolvasoft.velmoradrumpads',
+    ]);
     expect(shell.navigator.stack.value).toHaveLength(1);
   });
 });
@@ -133,12 +141,18 @@ describe('overflow menu', () => {
   it('keeps two entries as buttons and the rest behind a menu that is a route of its own', async () => {
     const extra = [entry('First'), entry('Second'), entry('Third')];
     const activities = baseConfig.activities.map((e) =>
-      e.activity.kind === 'CustomPageActivityConfig' ? { ...e, activity: { ...e.activity, menuItems: extra } as ActivityConfig } : e,
+      e.activity.kind === 'CustomPageActivityConfig'
+        ? { ...e, activity: { ...e.activity, menuItems: extra } as ActivityConfig }
+        : e,
     );
     const config = { ...baseConfig, activities, homeRoute: '/custompage_1631105538_29142f9fee' };
     const { user, shell } = renderApp(config);
     const page = await visiblePage('Web view page');
-    expect(within(page).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['First', 'Second', 'Show menu']);
+    expect(
+      within(page)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['First', 'Second', 'Show menu']);
 
     await user.click(within(page).getByRole('button', { name: 'Show menu' }));
     expect(shell.navigator.top.kind).toBe('popup');
@@ -151,13 +165,19 @@ describe('overflow menu', () => {
 describe('navigation drawer', () => {
   it('opens from the leading control, lists the drawer items and the About row, and navigates', async () => {
     const activities = baseConfig.activities.map((e) =>
-      e.activity.kind === 'DashboardActivityConfig' ? { ...e, activity: { ...e.activity, navigationStyle: 'drawer' } as ActivityConfig } : e,
+      e.activity.kind === 'DashboardActivityConfig'
+        ? { ...e, activity: { ...e.activity, navigationStyle: 'drawer' } as ActivityConfig }
+        : e,
     );
     const { user, events, platform } = renderApp({ ...baseConfig, activities });
     await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
     expect(within(drawer).getByText('Header Title')).toBeTruthy();
-    expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['Velmora Sounds', 'Velmora Sounds', 'Privacy Policy', 'About']);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Velmora Sounds', 'Velmora Sounds', 'Privacy Policy', 'About']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(3);
 
     // Back closes the drawer and keeps the page.
@@ -165,7 +185,9 @@ describe('navigation drawer', () => {
     await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    await user.click(within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Privacy Policy' }));
+    await user.click(
+      within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Privacy Policy' }),
+    );
     expect(await visiblePage('Web view page')).toBeTruthy();
     expect(events).toEqual(['v3-navigation CustomPageActivityConfig']);
   });

@@ -3,6 +3,14 @@ export { PageScaffold, pageTheme, useLeadingControl } from './PageScaffold';
 export { Toolbar, type LeadingControl } from './Toolbar';
 export { SearchBar } from './SearchBar';
 export { useSearchMode, type SearchMode } from './useSearchMode';
-export { appBarStyle, ELEVATION_4_SHADOW, elevationOverlay, STATUS_BAR, TOOLBAR_HEIGHT, APP_BAR_ELEVATION, type AppBarStyle } from './appBarStyle';
+export {
+  appBarStyle,
+  ELEVATION_4_SHADOW,
+  elevationOverlay,
+  STATUS_BAR,
+  TOOLBAR_HEIGHT,
+  APP_BAR_ELEVATION,
+  type AppBarStyle,
+} from './appBarStyle';
 export { frameMenuEntries, layoutMenuEntries, ABOUT_ROUTE } from './menuEntries';
 export { CrossFade } from './CrossFade';

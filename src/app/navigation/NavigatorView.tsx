@@ -24,7 +24,13 @@ export function NavigatorView() {
         if (!activity) return null;
         const isTop = route === top;
         return (
-          <div key={route.id} className={route === pages[0] ? styles.layer : `${styles.layer} ${styles.entering}`} inert={!isTop} aria-hidden={!isTop} style={isTop ? undefined : { visibility: 'hidden' }}>
+          <div
+            key={route.id}
+            className={route === pages[0] ? styles.layer : `${styles.layer} ${styles.entering}`}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            style={isTop ? undefined : { visibility: 'hidden' }}
+          >
             <RouteProvider scope={{ route, isTop }}>
               <ActivityPage activity={activity} />
             </RouteProvider>

@@ -11,7 +11,12 @@ import { buildRouteTable } from './routeTable';
 import { fakeSessionHistory } from '../../platform/sessionHistory';
 
 const config = buildVelmoraConfig(fakePlatform().fonts);
-const [player, privacy, dashboard, about] = config.activities.map((e) => e.activity) as [ActivityConfig, ActivityConfig, ActivityConfig, ActivityConfig];
+const [player, privacy, dashboard, about] = config.activities.map((e) => e.activity) as [
+  ActivityConfig,
+  ActivityConfig,
+  ActivityConfig,
+  ActivityConfig,
+];
 
 function recordingServices(events: string[] = []): NavigationServices & { captured: unknown[] } {
   const captured: unknown[] = [];
@@ -25,7 +30,11 @@ function recordingServices(events: string[] = []): NavigationServices & { captur
   };
 }
 
-function listener(name: string, events: string[], answer: (proceed: () => Promise<void>) => Promise<boolean> | boolean = () => false): NavigationListener {
+function listener(
+  name: string,
+  events: string[],
+  answer: (proceed: () => Promise<void>) => Promise<boolean> | boolean = () => false,
+): NavigationListener {
   return {
     intercept: async (activity, proceed) => {
       events.push(`${name} asked for ${activity.kind}`);
@@ -78,7 +87,9 @@ describe('navigateToActivity', () => {
     await navigateToActivity(privacy, { pushNamed }, services);
     expect(pushNamed).toHaveBeenCalledTimes(1);
     expect(services.captured).toHaveLength(1);
-    expect((services.captured[0] as [Error, Record<string, string>])[1].exception).toMatch(/^Error when navigating to CustomPageActivityConfig/);
+    expect((services.captured[0] as [Error, Record<string, string>])[1].exception).toMatch(
+      /^Error when navigating to CustomPageActivityConfig/,
+    );
   });
 
   it('reports a failing push once and neither counts nor retries the navigation again', async () => {
@@ -112,7 +123,10 @@ describe('route table', () => {
 function shellFor(services = unconnectedServices(fakePlatform())) {
   const platform = fakePlatform();
   const events: string[] = [];
-  const withLog = { ...services, logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`) };
+  const withLog = {
+    ...services,
+    logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
+  };
   const listeners = new NavigationListenerRegistry();
   const shell = createShell(config, { platform, services: withLog, listeners });
   return { shell, platform, events, listeners };
@@ -135,7 +149,9 @@ describe('the root navigator and its observers', () => {
     const before = platform.device.orientations.length;
     const menu = shell.navigator.push({ kind: 'popup' });
     shell.navigator.pop(menu);
-    expect(platform.device.orientations.slice(before)).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+    expect(platform.device.orientations.slice(before)).toEqual([
+      ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
+    ]);
     expect(events).toEqual([]);
   });
 

@@ -65,8 +65,6 @@ export async function runRootApplication(config: AppConfig, dependencies: RootDe
       </LocaleProvider>
     </ShellProvider>
   );
-  createRoot(platform.display.rootElement()).render(
-    <StrictMode>{app}</StrictMode>,
-  );
+  createRoot(platform.display.rootElement()).render(<StrictMode>{app}</StrictMode>);
   return shell;
 }

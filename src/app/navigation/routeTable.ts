@@ -10,7 +10,10 @@ export type PageBuilder = (provided: Pick<AppConfig, 'activities'>) => ActivityC
 export function buildRouteTable(activities: readonly ActivityEntry[]): ReadonlyMap<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const { activity } of activities) {
-    table.set(activity.route, (provided) => provided.activities.find((e) => e.activity.route === activity.route)?.activity ?? activity);
+    table.set(
+      activity.route,
+      (provided) => provided.activities.find((e) => e.activity.route === activity.route)?.activity ?? activity,
+    );
   }
   return table;
 }

@@ -8,7 +8,10 @@ export interface LocaleSettings {
   readonly translations: ToolkitTranslations | undefined;
 }
 
-const LocaleContext = createContext<LocaleSettings>({ locale: { languageTag: 'en-US', direction: 'ltr' }, translations: undefined });
+const LocaleContext = createContext<LocaleSettings>({
+  locale: { languageTag: 'en-US', direction: 'ltr' },
+  translations: undefined,
+});
 
 export function LocaleProvider({ children, ...settings }: LocaleSettings & { children: ReactNode }) {
   return <LocaleContext.Provider value={settings}>{children}</LocaleContext.Provider>;

@@ -23,33 +23,28 @@ const VARIANT_ROLES = {
 } as const satisfies Record<string, TextRole>;
 
 /** The component library's theme for one of ours. */
-export function toMuiTheme(
-  theme: Theme,
-  fonts: FontCatalogue,
-  direction: 'ltr' | 'rtl',
-  translations?: Localization,
-): MuiTheme {
+export function toMuiTheme(theme: Theme, fonts: FontCatalogue, direction: 'ltr' | 'rtl', translations?: Localization): MuiTheme {
   const { scheme, colours } = theme;
   const variants = Object.fromEntries(
     Object.entries(VARIANT_ROLES).map(([variant, role]) => [variant, textStyleCss(theme.textTheme[role], fonts)]),
   );
   return createTheme(
     {
-    direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColour(scheme.primary), contrastText: cssColour(scheme.onPrimary) },
-      secondary: { main: cssColour(scheme.secondary), contrastText: cssColour(scheme.onSecondary) },
-      error: { main: cssColour(colours.errorColour), contrastText: cssColour(scheme.onError) },
-      background: { default: cssColour(colours.scaffoldBackgroundColour), paper: cssColour(scheme.surface) },
-      text: { primary: cssColour(scheme.onBackground) },
-      divider: cssColour(colours.dividerColour),
-    },
-    typography: {
-      fontFamily: fonts.cssFamily('Roboto'),
-      ...variants,
-    },
-    shape: { borderRadius: 4 },
+      direction,
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: cssColour(scheme.primary), contrastText: cssColour(scheme.onPrimary) },
+        secondary: { main: cssColour(scheme.secondary), contrastText: cssColour(scheme.onSecondary) },
+        error: { main: cssColour(colours.errorColour), contrastText: cssColour(scheme.onError) },
+        background: { default: cssColour(colours.scaffoldBackgroundColour), paper: cssColour(scheme.surface) },
+        text: { primary: cssColour(scheme.onBackground) },
+        divider: cssColour(colours.dividerColour),
+      },
+      typography: {
+        fontFamily: fonts.cssFamily('Roboto'),
+        ...variants,
+      },
+      shape: { borderRadius: 4 },
     },
     ...(translations ? [translations] : []),
   );

@@ -5,7 +5,12 @@ import { buildInstanceThemes, INSTANCE_SCHEME } from './themes';
 import { appBarStyle } from '../frame/appBarStyle';
 import { TEXT_ROLES } from './records';
 
-const fonts = catalogueOf(new Map([['Roboto', 'Roboto'], ['Lato', 'Lato']]));
+const fonts = catalogueOf(
+  new Map([
+    ['Roboto', 'Roboto'],
+    ['Lato', 'Lato'],
+  ]),
+);
 const themes = buildInstanceThemes(fonts);
 
 describe('theme derivation', () => {
@@ -57,7 +62,11 @@ describe('theme derivation', () => {
   });
 
   it('draws the web page app bar in the scheme surface, raised with the dark overlay', () => {
-    expect(appBarStyle(themes.page, fonts)).toMatchObject({ background: 'rgb(22, 31, 29)', elevation: 4, elevationOverlay: true });
+    expect(appBarStyle(themes.page, fonts)).toMatchObject({
+      background: 'rgb(22, 31, 29)',
+      elevation: 4,
+      elevationOverlay: true,
+    });
   });
 
   it('lays an app bar with a translucent colour flat', () => {

@@ -53,7 +53,10 @@ export const LIGHT_SYSTEM_OVERLAY: SystemOverlayStyle = {
 
 function configuredTextTheme(fonts: FontCatalogue): TextTheme {
   const styles: Record<TextRole, TextStyle> = { ...MATERIAL_2018_TEXT_THEME };
-  for (const [role, { fontSize, colour }] of Object.entries(CONFIGURED_STYLES) as [ConfiguredRole, { fontSize: number; colour: number }][]) {
+  for (const [role, { fontSize, colour }] of Object.entries(CONFIGURED_STYLES) as [
+    ConfiguredRole,
+    { fontSize: number; colour: number },
+  ][]) {
     styles[role] = fontFamilyByName(fonts, 'Roboto', { inherit: true, fontSize, fontWeight: 300, colour });
   }
   return styles;

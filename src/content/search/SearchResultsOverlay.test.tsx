@@ -16,12 +16,16 @@ function renderOverlay(rowHeight?: number) {
   const search = new ActivitySearch(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
   const onOpen = vi.fn();
   const onDismissKeyboard = vi.fn();
-  const view = render(<SearchResultsOverlay search={search} rowHeight={rowHeight} onOpen={onOpen} onDismissKeyboard={onDismissKeyboard} />);
+  const view = render(
+    <SearchResultsOverlay search={search} rowHeight={rowHeight} onOpen={onOpen} onDismissKeyboard={onDismissKeyboard} />,
+  );
 
   const query = (text: string) => act(() => void search.runQuery(text, config.activities));
   const answer = async (results: readonly ActivityConfig[] | Error) => {
     const pending = answers.shift()!;
-    await act(async () => (results instanceof Error ? pending.reject(results) : pending.resolve(results.map((activity) => ({ activity })))));
+    await act(async () =>
+      results instanceof Error ? pending.reject(results) : pending.resolve(results.map((activity) => ({ activity }))),
+    );
   };
   return { view, query, answer, onOpen, onDismissKeyboard };
 }
@@ -56,7 +60,11 @@ describe('SearchResultsOverlay', () => {
     query('v');
     await answer([player, privacy]);
     const list = screen.getByRole('list', { name: 'Search results' });
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['Velmora Sounds', 'Privacy Policy']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Velmora Sounds', 'Privacy Policy']);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     query('ve');
@@ -65,7 +73,11 @@ describe('SearchResultsOverlay', () => {
 
     const longTitled = { ...privacy, title: 'Privacy '.repeat(10) };
     await answer([longTitled]);
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual([shortenTitle(longTitled.title)]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual([shortenTitle(longTitled.title)]);
   });
 
   it('opens a tapped result without dismissing the keyboard, and dismisses it for a press elsewhere', async () => {

@@ -26,7 +26,15 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-function ResultList({ state, rowHeight, onOpen }: { state: SearchResults; rowHeight?: number; onOpen: (activity: ActivityConfig) => void }) {
+function ResultList({
+  state,
+  rowHeight,
+  onOpen,
+}: {
+  state: SearchResults;
+  rowHeight?: number;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
   return (
     <List
       disablePadding
@@ -51,7 +59,11 @@ function ResultList({ state, rowHeight, onOpen }: { state: SearchResults; rowHei
   );
 }
 
-function content(state: ActivitySearchState, rowHeight: number | undefined, onOpen: (activity: ActivityConfig) => void): ReactNode {
+function content(
+  state: ActivitySearchState,
+  rowHeight: number | undefined,
+  onOpen: (activity: ActivityConfig) => void,
+): ReactNode {
   switch (state.kind) {
     case 'searchIdle':
       return null;
@@ -63,7 +75,11 @@ function content(state: ActivitySearchState, rowHeight: number | undefined, onOp
       );
     case 'searchResults':
       if (state.results.length > 0) return <ResultList state={state} rowHeight={rowHeight} onOpen={onOpen} />;
-      return <Centred>{state.loading ? <CircularProgress aria-label="Searching" /> : <Typography>No matches found</Typography>}</Centred>;
+      return (
+        <Centred>
+          {state.loading ? <CircularProgress aria-label="Searching" /> : <Typography>No matches found</Typography>}
+        </Centred>
+      );
   }
 }
 

@@ -54,13 +54,17 @@ describe('searchActivities', () => {
   });
 
   it('matches a word near the start of a long tag text but not one far into it', async () => {
-    const activities = [tagged('/long', ['alpha', 'bravo', 'Tolvasoft', 'charlie', 'delta', 'echo', 'foxtrot', 'golf', 'Zephyrine'])];
+    const activities = [
+      tagged('/long', ['alpha', 'bravo', 'Tolvasoft', 'charlie', 'delta', 'echo', 'foxtrot', 'golf', 'Zephyrine']),
+    ];
     expect(routes(await searchActivities(activities, 'Tolvasoft'))).toEqual(['/long']);
     expect(await searchActivities(activities, 'Zephyrine')).toEqual([]);
   });
 
   it('accepts texts longer than the matcher handles in one piece', async () => {
-    expect(titles(await searchActivities(config.activities, 'velmora sound 1 tolvasoft 9 velmora sound 2'))).toEqual(['Velmora Sounds']);
+    expect(titles(await searchActivities(config.activities, 'velmora sound 1 tolvasoft 9 velmora sound 2'))).toEqual([
+      'Velmora Sounds',
+    ]);
     expect(await searchActivities(config.activities, 'x'.repeat(200))).toEqual([]);
   });
 });

@@ -25,7 +25,10 @@ function AboutContent({ activity }: { activity: AboutActivityConfig }) {
         <div style={{ height: 32 }} />
         <div style={text('labelSmall')}>{versionLine(config.builderVersion, config.versionName)}</div>
         <div style={{ height: 24 }} />
-        <h2 className={styles.centred} style={{ ...text('headlineMedium'), color: cssColour(scheme.onBackground), margin: 0, padding: '0 16px 16px' }}>
+        <h2
+          className={styles.centred}
+          style={{ ...text('headlineMedium'), color: cssColour(scheme.onBackground), margin: 0, padding: '0 16px 16px' }}
+        >
           {config.appName}
         </h2>
         <div style={{ height: 4 }} />

@@ -2,7 +2,20 @@ import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../config';
 import { useOpenActivity, useShell } from '../../navigation/shellContext';
 import { openLinkCard } from '../../../content/linkCards';
-import { appBarStyle, ELEVATION_4_SHADOW, frameMenuEntries, PageScaffold, pageTheme, SearchBar, SearchCrossFade, Toolbar, TOOLBAR_HEIGHT, useLeadingControl, useSearchMode, STATUS_BAR } from '../../frame';
+import {
+  appBarStyle,
+  ELEVATION_4_SHADOW,
+  frameMenuEntries,
+  PageScaffold,
+  pageTheme,
+  SearchBar,
+  SearchCrossFade,
+  Toolbar,
+  TOOLBAR_HEIGHT,
+  useLeadingControl,
+  useSearchMode,
+  STATUS_BAR,
+} from '../../frame';
 import { Tile } from './Tile';
 import styles from './DashboardPage.module.css';
 
@@ -58,7 +71,12 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
         >
           <div ref={pinned} className={styles.pinned} style={{ paddingTop: STATUS_BAR }}>
             <div ref={toolbar} inert={mode.open} aria-hidden={mode.open}>
-              <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look} />
+              <Toolbar
+                title={activity.title}
+                leading={leading}
+                entries={frameMenuEntries(activity, mode.openSearch)}
+                look={look}
+              />
             </div>
             <div className={styles.searchBar}>
               <SearchBar mode={mode} />
