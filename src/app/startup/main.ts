@@ -1,4 +1,5 @@
 import { createPlatform } from '../../platform';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 import { unconnectedServices } from '../../services';
 import { NavigationListenerRegistry } from '../navigation/listeners';
 import { runRootApplication } from '../navigation/root';
@@ -14,9 +15,16 @@ start({
   services,
   listeners,
   runRoot: (config) => {
-    runRootApplication(config, { platform, services, listeners }).catch((error: unknown) => {
-      void services.crashReports.captureError(error, { exception: String(error) });
-    });
+    runRootApplication(config, { platform, services, listeners })
+      .then(() => {
+        // The preview is for trying the app out; only the real web app caches itself.
+        if (platform.profile === 'browser') {
+          registerServiceWorker((error) => platform.diagnostics.developerLog(`Offline support failed: ${String(error)}`));
+        }
+      })
+      .catch((error: unknown) => {
+        void services.crashReports.captureError(error, { exception: String(error) });
+      });
   },
 }).catch((error: unknown) => {
   // Only a broken build gets here: the configuration is compiled in.
