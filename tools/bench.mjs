@@ -33,7 +33,8 @@ const QUERY = 'velmora';
 const RESULT_NAME = 'Velmora Sounds';
 const DEVICE = 'Pixel 7';
 const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (750e3 / 8) };
+// Throughputs in bytes per second.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const DASHBOARD = 'section[aria-label="Dashboard page"]';
 const PLAYER = 'section[aria-label="Audio player page"]';
 const LOCAL_URL = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
@@ -45,6 +46,13 @@ const RUN_LIMIT_MS = 6 * 60_000;
 const NO_LOCK = ['--bypass-lock'];
 
 class BenchError extends Error {}
+
+/** A run that went wrong in a way that says nothing about the app: it is done again. */
+class Retry extends Error {}
+const ATTEMPTS = 3;
+
+/** Set once Ctrl-C or a kill asked the bench to stop: what fails after that is no news. */
+let stopping = false;
 
 const fail = (message) => {
   throw new BenchError(message);
@@ -112,7 +120,7 @@ function writeBaselinePage(outDir) {
   const figures = dashboardPictures()
     .map(
       ({ src, title }) =>
-        `    <figure><img src="${escapeHtml(src)}" width="512" height="512" alt=""><figcaption>${escapeHtml(title)}</figcaption></figure>`,
+        `    <figure><img src="${escapeHtml(src)}" width="720" height="720" alt=""><figcaption>${escapeHtml(title)}</figcaption></figure>`,
     )
     .join('\n');
   const html = `<!doctype html>
@@ -265,7 +273,10 @@ function watchForDashboard() {
   if (window !== window.top) return;
   performance.setResourceTimingBufferSize(1000);
   let shown;
-  window.__benchDashboardShown = new Promise((resolve) => (shown = resolve));
+  window.__benchDashboardShown = new Promise((resolve, reject) => {
+    shown = resolve;
+    setTimeout(() => reject(new Error('the dashboard was not in the DOM within 30 s')), 30_000);
+  });
   const observer = new MutationObserver(() => {
     if (!document.querySelector('section[aria-label="Dashboard page"]')) return;
     observer.disconnect();
@@ -390,18 +401,21 @@ async function timeKeystroke(page, bare) {
 }
 
 /** The scripts the app asked for before its dashboard appeared, as files of the build. */
-async function scriptsBefore(page, moment, outDir) {
-  const entries = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < before)
-        .filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname))
-        .map((entry) => entry.name),
-    moment,
+async function scriptsBefore(page, moment, outDir, requested) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' || /\.m?js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ url: entry.name, start: entry.startTime })),
   );
+  // Now and then Chromium leaves a run's lazily loaded chunks out of the page's resource timeline;
+  // such a run would count too little, so it is done again.
+  const listed = new Set(entries.map((entry) => entry.url));
+  const unlisted = [...requested].filter((url) => !listed.has(url));
+  if (unlisted.length > 0) throw new Retry(`${unlisted.length} of ${requested.size} scripts missing from the resource timeline`);
+
   const files = new Set();
-  for (const url of entries) {
+  for (const { url } of entries.filter((entry) => entry.start < moment)) {
     const { origin, pathname } = new URL(url);
     if (origin !== ORIGIN) fail(`a script from outside the preview server was requested: ${url}`);
     const file = resolve(outDir, `.${decodeURIComponent(pathname)}`);
@@ -414,11 +428,16 @@ async function scriptsBefore(page, moment, outDir) {
 /** One throttled run: the app's start and search, then the same for the baselines. */
 async function speedRun(browser, outDir) {
   const app = await inContext(browser, { throttled: true, instrumented: true }, async (page) => {
+    // The scripts the page's own document fetched, to check its resource timeline against.
+    const requested = new Set();
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'script' && request.frame() === page.mainFrame()) requested.add(request.url());
+    });
     await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     const dashboard = await page.evaluate(() => window.__benchDashboardShown);
     const paint = await page.evaluate(firstContentfulPaint);
     await quietNetwork(page);
-    const scripts = await scriptsBefore(page, dashboard, outDir);
+    const scripts = await scriptsBefore(page, dashboard, outDir, requested);
     const keystroke = await timeKeystroke(page, false);
     return { paint, dashboard, scripts, keystroke };
   });
@@ -462,19 +481,27 @@ async function heapRun(browser) {
 
 /** Warm-ups first, then the measured runs, `parallel` at a time; returns the measured results. */
 async function repeat(label, parallel, run) {
-  for (let i = 1; i <= WARM_UPS; i += 1) {
-    const started = Date.now();
-    await run();
-    console.log(`  ${label}: warm-up ${i} done (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  }
+  const attempt = async (name) => {
+    for (let tries = 1; ; tries += 1) {
+      const started = Date.now();
+      try {
+        const result = await run();
+        console.log(`  ${label}: ${name} done (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+        return result;
+      } catch (error) {
+        if (!(error instanceof Retry)) throw error;
+        if (tries === ATTEMPTS) fail(`${label}, ${name}: ${error.message}, ${ATTEMPTS} times in a row`);
+        console.log(`  ${label}: ${name}: ${error.message}; running it again`);
+      }
+    }
+  };
+  for (let i = 1; i <= WARM_UPS; i += 1) await attempt(`warm-up ${i}`);
   const results = new Array(RUNS);
   let next = 0;
   const worker = async () => {
     while (next < RUNS) {
       const index = next++;
-      const started = Date.now();
-      results[index] = await run();
-      console.log(`  ${label}: run ${index + 1}/${RUNS} done (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      results[index] = await attempt(`run ${index + 1}/${RUNS}`);
     }
   };
   await Promise.all(Array.from({ length: Math.min(parallel, RUNS) }, worker));
@@ -506,7 +533,8 @@ function printTable(rows) {
   const header = ['figure', 'min', 'median', 'max', 'baseline median', 'app/baseline'];
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((cells) => cells[column].length)));
-  const line = (cells) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const line = (cells) =>
+    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const cells of rows) console.log(line(cells));
@@ -523,13 +551,17 @@ async function main() {
 
   const cleanups = [];
   const cleanUp = async () => {
-    while (cleanups.length) await cleanups.pop()().catch(() => undefined);
+    while (cleanups.length)
+      await cleanups
+        .pop()()
+        .catch(() => undefined);
   };
   const guard = setTimeout(() => {
     console.error(`bench failed: still running after ${RUN_LIMIT_MS / 60_000} minutes`);
     void cleanUp().finally(() => process.exit(1));
   }, RUN_LIMIT_MS);
   const onSignal = (signal) => {
+    stopping = true;
     console.error(`bench stopped by ${signal}`);
     void cleanUp().finally(() => process.exit(130));
   };
@@ -557,16 +589,37 @@ async function main() {
     const baseKey = stats(speed.map((run) => run.baseline.keystroke)).median;
     const firstPageJs = speed.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
     const firstPageFiles = stats(speed.map((run) => run.app.scripts.length));
+    const countRange = ({ min, max }) => (min === max ? `${min}` : `${min}–${max}`);
     const wholeJs = allScripts.reduce((sum, file) => sum + gzipSize(file), 0);
 
     console.log('');
     printTable([
-      row('first-contentful-paint', speed.map((run) => run.app.paint), basePaint, ms),
-      row('dashboard section in the DOM', speed.map((run) => run.app.dashboard), basePaint, ms),
+      row(
+        'first-contentful-paint',
+        speed.map((run) => run.app.paint),
+        basePaint,
+        ms,
+      ),
+      row(
+        'dashboard section in the DOM',
+        speed.map((run) => run.app.dashboard),
+        basePaint,
+        ms,
+      ),
       row('JS before the dashboard (gzip -9)', firstPageJs, 0, kB),
       row('JS of the whole build (gzip -9)', [wholeJs], 0, kB),
-      row('keystroke to "Velmora Sounds" result', speed.map((run) => run.app.keystroke), baseKey, msFine),
-      row(`heap after ${ROUND_TRIPS} player round trips`, heap.map((run) => run.end), stats(heap.map((run) => run.start)).median, MB),
+      row(
+        'keystroke to "Velmora Sounds" result',
+        speed.map((run) => run.app.keystroke),
+        baseKey,
+        msFine,
+      ),
+      row(
+        `heap after ${ROUND_TRIPS} player round trips`,
+        heap.map((run) => run.end),
+        stats(heap.map((run) => run.start)).median,
+        MB,
+      ),
     ]);
     const baseHeap = stats(heap.map((run) => run.start));
     const spread = (values, format) => {
@@ -575,11 +628,21 @@ async function main() {
     };
     console.log('');
     console.log('Baselines (min–max):');
-    console.log(`  static page ${BASELINE_PAGE}, first-contentful-paint: ${spread(speed.map((run) => run.baseline.paint), ms)} (0 bytes of JS)`);
-    console.log(`  bare <input> updating a <div>, keystroke to text: ${spread(speed.map((run) => run.baseline.keystroke), msFine)}`);
+    console.log(
+      `  static page ${BASELINE_PAGE}, first-contentful-paint: ${spread(
+        speed.map((run) => run.baseline.paint),
+        ms,
+      )} (0 bytes of JS)`,
+    );
+    console.log(
+      `  bare <input> updating a <div>, keystroke to text: ${spread(
+        speed.map((run) => run.baseline.keystroke),
+        msFine,
+      )}`,
+    );
     console.log(`  heap right after the first dashboard paint: ${MB(baseHeap.min)}–${MB(baseHeap.max)}`);
     console.log(
-      `Scripts before the dashboard: ${firstPageFiles.median} of the build's ${allScripts.length} files; ` +
+      `Scripts before the dashboard: ${countRange(firstPageFiles)} of the build's ${allScripts.length} files; ` +
         `sizes are Node zlib gzip level ${GZIP_LEVEL}, kB = 1000 bytes, MB = 10^6 bytes.`,
     );
     console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
@@ -592,7 +655,10 @@ async function main() {
 main().then(
   () => process.exit(0),
   (error) => {
-    console.error(`bench failed: ${error instanceof BenchError ? error.message : (error?.stack ?? error)}`);
+    if (stopping) return;
+    // Playwright appends the browser's whole log to its errors; the call log before it is enough.
+    const text = error instanceof BenchError ? error.message : String(error?.stack ?? error).split('\nBrowser logs:')[0];
+    console.error(`bench failed: ${text}`);
     process.exit(1);
   },
 );

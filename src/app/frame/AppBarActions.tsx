@@ -1,11 +1,12 @@
 import { LazyTooltip as Tooltip } from './LazyTooltip';
-import { lazy, Suspense, useState, type MouseEvent } from 'react';
+import { lazy, useState, type MouseEvent } from 'react';
 import type { MenuEntry, MenuEntryContext } from '../config';
 import { useShell } from '../navigation/shellContext';
 import { useHolder } from '../state';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../theme';
 import { layoutMenuEntries } from './menuEntries';
 import { ToolbarButton } from './ToolbarButton';
+import { LazyPart } from './LoadBoundary';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
@@ -56,7 +57,7 @@ export function AppBarActions({ entries, iconStyle }: { entries: readonly MenuEn
             </ToolbarButton>
           </Tooltip>
           {menu !== undefined && (
-            <Suspense fallback={null}>
+            <LazyPart>
               <OverflowMenu
                 anchor={menu.anchor}
                 open={menuOpen}
@@ -67,7 +68,7 @@ export function AppBarActions({ entries, iconStyle }: { entries: readonly MenuEn
                   entry.action(context);
                 }}
               />
-            </Suspense>
+            </LazyPart>
           )}
         </>
       )}

@@ -1,13 +1,16 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
+import { LazyPart } from './LoadBoundary';
+import { useIdle } from './useIdle';
 
 // Tooltips matter only once a finger rests on a control, so they and their positioning engine
-// stay out of the first page and arrive a moment later.
+// stay out of the first page and arrive once the browser is idle.
 const Tooltip = lazy(() => import('./ThemedTooltip'));
 
 export function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
+  if (!useIdle()) return children;
   return (
-    <Suspense fallback={children}>
+    <LazyPart fallback={children}>
       <Tooltip title={title}>{children}</Tooltip>
-    </Suspense>
+    </LazyPart>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { useOpenActivity, useShell } from '../navigation/shellContext';
 import { StateHolder, useHolder } from '../state';
@@ -11,6 +11,7 @@ import { pageTheme, PageScaffold, useLeadingControl } from './PageScaffold';
 import { SearchBar } from './SearchBar';
 import { Toolbar } from './Toolbar';
 import { useSearchMode, type SearchMode } from './useSearchMode';
+import { LazyPart } from './LoadBoundary';
 import styles from './PageFrame.module.css';
 
 export function AppBarSurface({ look, children }: { look: AppBarStyle; children: ReactNode }) {
@@ -52,14 +53,14 @@ export function SearchCrossFade({
       first={content}
       second={
         search && (
-          <Suspense fallback={null}>
+          <LazyPart>
             <SearchResultsOverlay
               search={search}
               rowHeight={rowHeight}
               onOpen={openActivity}
               onDismissKeyboard={() => platform.display.dismissKeyboard()}
             />
-          </Suspense>
+          </LazyPart>
         )
       }
     />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { pageName, type ActivityConfig } from '../config';
 import { useRouteScope, useShell } from '../navigation/shellContext';
 import { cssColour, ThemeScope, type Theme } from '../theme';
@@ -6,6 +6,7 @@ import { BannerSlot } from '../../services/ads/BannerSlot';
 import { assetUrl } from '../../platform/assets';
 import { appBarStyle } from './appBarStyle';
 import type { LeadingControl } from './Toolbar';
+import { LazyPart } from './LoadBoundary';
 import styles from './PageScaffold.module.css';
 
 const ShellDrawer = lazy(() => import('./ShellDrawer'));
@@ -75,9 +76,9 @@ export function PageScaffold({
         {activity.showBanner && <BannerSlot activity={activity} />}
       </section>
       {activity.navigationStyle === 'drawer' && (
-        <Suspense fallback={null}>
+        <LazyPart>
           <ShellDrawer open={drawerOpen} onClose={onCloseDrawer} />
-        </Suspense>
+        </LazyPart>
       )}
     </ThemeScope>
   );

@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
 import { cssColour, useShellTheme } from '../theme';
 import { SearchField } from '../../content/search';
 import type { SearchMode } from './useSearchMode';
+import { LazyPart } from './LoadBoundary';
 import styles from './SearchBar.module.css';
 
 /** The white bar that lies over the toolbar while the search mode is open. */
@@ -10,9 +10,9 @@ export function SearchBar({ mode }: { mode: SearchMode }) {
   if (!mode.open) return null;
   return (
     <div className={styles.bar} style={{ borderBottomColor: cssColour(theme.scheme.onBackground) }}>
-      <Suspense fallback={null}>
+      <LazyPart>
         <SearchField autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
-      </Suspense>
+      </LazyPart>
     </div>
   );
 }

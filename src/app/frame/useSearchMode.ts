@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../config';
 import { useRouteScope, useShell } from '../navigation/shellContext';
 import { ActivitySearch, preloadSearch } from '../../content/search';
+import { whenIdle } from '../../platform/idle';
 
 export interface SearchMode {
   readonly open: boolean;
@@ -60,8 +61,9 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   useEffect(() => () => searchRef.current?.close(), []);
 
   useEffect(() => {
-    // After the page has shown: a failed fetch is tried again when the search opens.
-    if (activity.searchType !== 'none') preloadSearch().catch(() => undefined);
+    if (activity.searchType === 'none') return undefined;
+    // Once the page has shown; a failed fetch is tried again when the search opens.
+    return whenIdle(() => preloadSearch().catch(() => undefined));
   }, [activity.searchType]);
 
   return { open, openSearch, closeSearch, onQuery, search };

@@ -1,4 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { LazyPart } from '../frame/LoadBoundary';
+import { useShell } from './shellContext';
 import type { ActivityConfig } from '../config';
 import { DashboardPage } from '../pages/dashboard/DashboardPage';
 
@@ -14,21 +16,58 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
       return <DashboardPage activity={activity} />;
     case 'AudioPlayerActivityConfig':
       return (
-        <Suspense fallback={null}>
+        <LazyPart fallback={<PageUnavailable />}>
           <AudioPlayerPage activity={activity} />
-        </Suspense>
+        </LazyPart>
       );
     case 'CustomPageActivityConfig':
       return (
-        <Suspense fallback={null}>
+        <LazyPart fallback={<PageUnavailable />}>
           <CustomPageActivity activity={activity} />
-        </Suspense>
+        </LazyPart>
       );
     case 'AboutActivityConfig':
       return (
-        <Suspense fallback={null}>
+        <LazyPart fallback={<PageUnavailable />}>
           <AboutPage activity={activity} />
-        </Suspense>
+        </LazyPart>
       );
   }
+}
+
+/** Shown in place of a page whose code could not be fetched, with a way back. */
+function PageUnavailable() {
+  const { navigator } = useShell();
+  return (
+    <section
+      aria-label="Page not available"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        background: '#233830',
+      }}
+    >
+      <p style={{ margin: 0 }}>This page could not be loaded. Check your connection and try again.</p>
+      <button
+        type="button"
+        onClick={() => void navigator.maybePop()}
+        style={{
+          justifySelf: 'center',
+          padding: '8px 24px',
+          font: 'inherit',
+          color: 'inherit',
+          background: 'transparent',
+          border: '1px solid currentColor',
+          borderRadius: 4,
+        }}
+      >
+        Back
+      </button>
+    </section>
+  );
 }

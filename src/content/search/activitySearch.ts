@@ -52,7 +52,8 @@ interface FuseModule {
 // The matcher is only needed once someone searches, so it stays out of the first page's bundle.
 let fuseModule: Promise<FuseModule> | undefined;
 
-function loadFuse(): Promise<FuseModule> {
+/** Also fetched ahead of the first query, so that the first keystroke does not wait for it. */
+export function loadFuse(): Promise<FuseModule> {
   fuseModule ??= import('fuse.js').catch((error: unknown) => {
     // A failed chunk load (e.g. offline) must not poison every later search of the session.
     fuseModule = undefined;

@@ -16,6 +16,7 @@ export {
   type SearchResult,
   type SearchResults,
 } from './activitySearch';
+import { loadFuse } from './activitySearch';
 export type { SearchFieldProps } from './SearchField';
 export type { SearchResultsOverlayProps } from './SearchResultsOverlay';
 
@@ -24,6 +25,8 @@ let themedParts: Promise<typeof ThemedParts> | undefined;
 
 /** Fetches the field and the results ahead of the first tap on Search, so no keystroke waits. */
 export function preloadSearch(): Promise<typeof ThemedParts> {
+  // The matcher comes along, but a failure to fetch it is the first search's to report.
+  loadFuse().catch(() => undefined);
   themedParts ??= import('./themedParts').catch((error: unknown) => {
     themedParts = undefined;
     throw error;
