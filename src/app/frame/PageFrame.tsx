@@ -6,10 +6,8 @@ import { GamificationOverlay } from '../../content/gamification/GamificationOver
 import { SEARCH_IDLE, SearchResultsOverlay, type ActivitySearch, type ActivitySearchState } from '../../content/search';
 import { appBarStyle, ELEVATION_4_SHADOW, elevationOverlay, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
 import { CrossFade } from './CrossFade';
-import { frameMenuEntries } from './menuEntries';
 import { pageTheme, PageScaffold, useLeadingControl } from './PageScaffold';
-import { SearchBar } from './SearchBar';
-import { Toolbar } from './Toolbar';
+import { SearchableToolbar } from './SearchableToolbar';
 import { useSearchMode, type SearchMode } from './useSearchMode';
 import { LazyPart } from './LoadBoundary';
 import styles from './PageFrame.module.css';
@@ -88,18 +86,7 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
     <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
       <div className={styles.column}>
         <AppBarSurface look={look}>
-          <div className={styles.toolbarArea}>
-            {/* While the search bar lies over it, the toolbar can be neither seen nor reached. */}
-            <div inert={mode.open} aria-hidden={mode.open}>
-              <Toolbar
-                title={activity.title}
-                leading={leading}
-                entries={frameMenuEntries(activity, mode.openSearch)}
-                look={look}
-              />
-            </div>
-            <SearchBar mode={mode} />
-          </div>
+          <SearchableToolbar activity={activity} mode={mode} leading={leading} look={look} />
         </AppBarSurface>
         <div className={styles.content}>
           <SearchCrossFade search={mode.search} content={children} />

@@ -2,6 +2,7 @@ export { PageFrame, AppBarSurface, SearchCrossFade } from './PageFrame';
 export { PageScaffold, pageTheme, useLeadingControl } from './PageScaffold';
 export { Toolbar, type LeadingControl } from './Toolbar';
 export { SearchBar } from './SearchBar';
+export { SearchableToolbar } from './SearchableToolbar';
 export { useSearchMode, type SearchMode } from './useSearchMode';
 export {
   appBarStyle,

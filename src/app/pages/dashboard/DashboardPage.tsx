@@ -5,12 +5,10 @@ import { openLinkCard } from '../../../content/linkCards';
 import {
   appBarStyle,
   ELEVATION_4_SHADOW,
-  frameMenuEntries,
   PageScaffold,
   pageTheme,
-  SearchBar,
+  SearchableToolbar,
   SearchCrossFade,
-  Toolbar,
   TOOLBAR_HEIGHT,
   useLeadingControl,
   useSearchMode,
@@ -70,17 +68,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           }}
         >
           <div ref={pinned} className={styles.pinned} style={{ paddingTop: STATUS_BAR }}>
-            <div ref={toolbar} inert={mode.open} aria-hidden={mode.open}>
-              <Toolbar
-                title={activity.title}
-                leading={leading}
-                entries={frameMenuEntries(activity, mode.openSearch)}
-                look={look}
-              />
-            </div>
-            <div className={styles.searchBar}>
-              <SearchBar mode={mode} />
-            </div>
+            <SearchableToolbar activity={activity} mode={mode} leading={leading} look={look} toolbarRef={toolbar} />
           </div>
         </header>
         <div className={styles.body}>
