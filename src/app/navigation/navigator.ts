@@ -75,9 +75,9 @@ export class Navigator {
   }
 
   /** Pushes a route above the current top. */
-  push(spec: Omit<Route, 'id'>): Route {
+  push(fields: Omit<Route, 'id'>): Route {
     const previous = this.top;
-    const route = this.makeRoute(spec);
+    const route = this.makeRoute(fields);
     this.stack.publish([...this.stack.value, route]);
     this.history.push();
     for (const observer of this.observers) observer.didPush(route, previous);
@@ -198,8 +198,8 @@ export class Navigator {
     waiter?.();
   }
 
-  private makeRoute(spec: Omit<Route, 'id'>): Route {
-    const route: Route = { ...spec, id: this.nextId };
+  private makeRoute(fields: Omit<Route, 'id'>): Route {
+    const route: Route = { ...fields, id: this.nextId };
     this.nextId += 1;
     return route;
   }

@@ -76,7 +76,7 @@ describe('start-up', () => {
   it('silences the debug-print hook but not the other sinks', async () => {
     const { platform, running } = recordedStart();
     await running;
-    platform.diagnostics.debugPrint('Audio Player Cubit error: x');
+    platform.diagnostics.debugPrint('Ringtone set exception: x');
     platform.diagnostics.console('Ping url -> x');
     expect(platform.diagnostics.lines.map((l) => l.message)).toEqual(['Ping url -> x']);
   });
