@@ -122,11 +122,13 @@ export class Navigator {
     const handlers = this.backHandlers.get(route.id) ?? [];
     this.backHandlers.set(route.id, [...handlers, handler]);
     return () => {
-      const now = this.backHandlers.get(route.id) ?? [];
-      this.backHandlers.set(
-        route.id,
-        now.filter((h) => h !== handler),
-      );
+      // A closed route's handlers are gone already.
+      const now = this.backHandlers.get(route.id);
+      if (now)
+        this.backHandlers.set(
+          route.id,
+          now.filter((h) => h !== handler),
+        );
     };
   }
 
