@@ -13,6 +13,7 @@ export interface Shell {
   readonly navigation: NavigationServices;
   /** Created on first use. */
   readonly activePlayerHolder: () => ActivePlayerHolder;
+  // The promotional element's controller joins the app-wide holders here once promotions exist.
 }
 
 const ShellContext = createContext<Shell | undefined>(undefined);
