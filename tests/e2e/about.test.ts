@@ -33,6 +33,28 @@ test.describe('about page', () => {
     await expect(pageRegion(page, 'About page')).toHaveCount(0);
   });
 
+  test.describe('on a short screen', () => {
+    test.use({ viewport: { width: 700, height: 360 } });
+
+    test('the content scrolls and its scroll bar stays in view', async ({ page }) => {
+      const about = await openAbout(page);
+      const thumb = about.locator('[data-scroll-thumb]');
+      await expect(thumb).toBeVisible();
+      const before = await thumb.boundingBox();
+      await about.getByText(/^Thanks for your interest/).scrollIntoViewIfNeeded();
+      await expect.poll(async () => (await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);
+    });
+  });
+
+  test('on a tall screen the flexible gaps share the space and no scroll bar shows', async ({ page }) => {
+    const about = await openAbout(page);
+    await expect(about.locator('[data-scroll-thumb]')).toBeHidden();
+    const button = await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    const publisher = await about.getByText('Tolvasoft', { exact: true }).boundingBox();
+    // The gap above the button takes a share of the free height, so the button sits well below.
+    expect((button?.y ?? 0) - ((publisher?.y ?? 0) + (publisher?.height ?? 0))).toBeGreaterThan(60);
+  });
+
   test('opened from the player page, Back returns to the player page and then to the dashboard', async ({ page }) => {
     const dashboard = await openDashboard(page);
     await dashboard.getByRole('button', { name: PLAYER_TILE }).click();

@@ -8,6 +8,7 @@ import { useOpenActivity, useShell } from '../navigation/shellContext';
 import { cssColour, Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS, textStyleCss, useShellTheme, withOpacity } from '../theme';
 import { MuiScope } from '../theme/mui';
 import { ABOUT_ROUTE } from './menuEntries';
+import { ScrollView } from './ScrollView';
 import styles from './ShellDrawer.module.css';
 
 /** The navigation drawer of pages whose navigation style is "drawer". */
@@ -33,32 +34,34 @@ export default function ShellDrawer({ open, onClose }: { open: boolean; onClose:
             <div style={textStyleCss(theme.primaryTextTheme.headlineSmall, platform.fonts)}>{drawer.headerTitle}</div>
             <div style={textStyleCss(theme.primaryTextTheme.titleMedium, platform.fonts)}>{drawer.headerSubtitle}</div>
           </div>
-          <List className={styles.items}>
-            {drawer.items.map((item, i) =>
-              item.kind === 'divider' ? (
-                <li
-                  key={`divider-${i}`}
-                  role="separator"
-                  style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}
-                >
-                  <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${dividerColour}` }} />
-                </li>
-              ) : (
-                <ListItemButton
-                  key={item.activity.route}
-                  onClick={() => {
-                    onClose();
-                    openActivity(item.activity);
-                  }}
-                >
-                  <ListItemIcon sx={iconBox}>
-                    <Icon icon={item.activity.icon} size={icon.size} opacity={icon.opacity} />
-                  </ListItemIcon>
-                  <ListItemText primary={item.activity.title} />
-                </ListItemButton>
-              ),
-            )}
-          </List>
+          <ScrollView className={styles.items}>
+            <List>
+              {drawer.items.map((item, i) =>
+                item.kind === 'divider' ? (
+                  <li
+                    key={`divider-${i}`}
+                    role="separator"
+                    style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}
+                  >
+                    <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${dividerColour}` }} />
+                  </li>
+                ) : (
+                  <ListItemButton
+                    key={item.activity.route}
+                    onClick={() => {
+                      onClose();
+                      openActivity(item.activity);
+                    }}
+                  >
+                    <ListItemIcon sx={iconBox}>
+                      <Icon icon={item.activity.icon} size={icon.size} opacity={icon.opacity} />
+                    </ListItemIcon>
+                    <ListItemText primary={item.activity.title} />
+                  </ListItemButton>
+                ),
+              )}
+            </List>
+          </ScrollView>
           <Divider sx={{ borderColor: cssColour(scheme.onBackground), borderBottomWidth: 0.4 }} />
           <ListItemButton
             onClick={() => {

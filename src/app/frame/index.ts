@@ -15,3 +15,4 @@ export {
 } from './appBarStyle';
 export { frameMenuEntries, layoutMenuEntries, ABOUT_ROUTE } from './menuEntries';
 export { CrossFade } from './CrossFade';
+export { ScrollView } from './ScrollView';

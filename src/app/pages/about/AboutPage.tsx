@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { AboutActivityConfig } from '../../config';
-import { PageFrame } from '../../frame';
+import { PageFrame, ScrollView } from '../../frame';
 import { usePlatform, useShell } from '../../navigation/shellContext';
 import { cssColour, textStyleCss, useShellTheme, withOpacity } from '../../theme';
 import { openExternalUrl } from '../../../content/webPage/openExternalUrl';
@@ -20,7 +20,10 @@ function AboutContent({ activity }: { activity: AboutActivityConfig }) {
   const secondary = cssColour(scheme.secondary);
 
   return (
-    <div className={styles.scroll} style={{ backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.451)' : 'transparent' }}>
+    <ScrollView
+      className={styles.scroll}
+      style={{ backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.451)' : 'transparent' }}
+    >
       <div className={styles.column}>
         <div style={{ height: 32 }} />
         <div style={text('labelSmall')}>{versionLine(config.builderVersion, config.versionName)}</div>
@@ -62,7 +65,7 @@ function AboutContent({ activity }: { activity: AboutActivityConfig }) {
         <div style={{ height: 8 }} />
         <div style={{ height: 10 }} />
       </div>
-    </div>
+    </ScrollView>
   );
 }
 
