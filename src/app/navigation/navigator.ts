@@ -35,7 +35,6 @@ export class Navigator {
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly localEntries = new Map<number, (() => void)[]>();
-  private readonly popWaiters = new Map<number, () => void>();
   private readonly subscription: Subscription;
 
   constructor(
@@ -82,18 +81,6 @@ export class Navigator {
     this.history.push();
     for (const observer of this.observers) observer.didPush(route, previous);
     return route;
-  }
-
-  /** Resolves when `route` has left the stack. */
-  whenPopped(route: Route): Promise<void> {
-    if (!this.stack.value.includes(route)) return Promise.resolve();
-    return new Promise((resolve) => {
-      const earlier = this.popWaiters.get(route.id);
-      this.popWaiters.set(route.id, () => {
-        earlier?.();
-        resolve();
-      });
-    });
   }
 
   /** Closes the top route without asking it (a menu choosing a row, a dialog answering). */
@@ -195,9 +182,6 @@ export class Navigator {
     this.backHandlers.delete(route.id);
     this.localEntries.delete(route.id);
     for (const observer of this.observers) observer.didPop(route, previous);
-    const waiter = this.popWaiters.get(route.id);
-    this.popWaiters.delete(route.id);
-    waiter?.();
   }
 
   private makeRoute(fields: Omit<Route, 'id'>): Route {

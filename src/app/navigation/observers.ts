@@ -33,10 +33,6 @@ export class ActivityRouteObserver implements NavigatorObserver {
     this.activities = new Map(entries.map((entry) => [entry.activity.route, entry.activity]));
   }
 
-  get current(): string | undefined {
-    return this.currentRouteName;
-  }
-
   didPush(route: Route): void {
     if (route.name !== undefined) this.currentRouteName = route.name;
   }

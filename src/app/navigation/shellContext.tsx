@@ -28,10 +28,6 @@ export function useShell(): Shell {
   return shell;
 }
 
-export function useAppConfig(): AppConfig {
-  return useShell().config;
-}
-
 export function usePlatform(): Platform {
   return useShell().platform;
 }
