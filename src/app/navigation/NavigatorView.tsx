@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import { useHolder } from '../state';
 import { ActivityPage } from './ActivityPage';
-import { buildRouteTable, type PageBuilder } from './routeTable';
+import type { PageBuilder } from './routeTable';
 import type { ActivityConfig, AppConfig } from '../config';
 import { RouteProvider, useShell } from './shellContext';
 import type { Route } from './navigator';
@@ -12,15 +11,14 @@ import styles from './NavigatorView.module.css';
  * and scroll position; only the top page is visible and reachable.
  */
 export function NavigatorView() {
-  const { navigator, config } = useShell();
+  const { navigator, config, routeTable } = useShell();
   const routes = useHolder(navigator.stack);
-  const table = useMemo(() => buildRouteTable(config.activities), [config]);
   const pages = routes.filter((route) => route.kind === 'page');
   const top = pages[pages.length - 1];
   return (
     <div className={styles.stack}>
       {pages.map((route) => {
-        const activity = pageActivity(route, table, config);
+        const activity = pageActivity(route, routeTable, config);
         if (!activity) return null;
         const isTop = route === top;
         return (

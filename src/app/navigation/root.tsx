@@ -40,9 +40,9 @@ export function createShell(config: AppConfig, { platform, services, listeners }
     ...(services.crashReports.navigationObserver ? [services.crashReports.navigationObserver] : []),
     new ActivityRouteObserver(config.activities, navigation, report),
   ];
-  const routes = new Set(buildRouteTable(config.activities).keys());
-  const navigator = new Navigator(routes, config.homeRoute, observers, platform.history, report);
-  return { config, platform, navigator, navigation, activePlayerHolder };
+  const routeTable = buildRouteTable(config.activities);
+  const navigator = new Navigator(new Set(routeTable.keys()), config.homeRoute, observers, platform.history, report);
+  return { config, platform, navigator, routeTable, navigation, activePlayerHolder };
 }
 
 async function translationsFor(locale: SupportedLocale): Promise<ToolkitTranslations | undefined> {

@@ -4,12 +4,15 @@ import type { ActivityConfig, AppConfig } from '../config';
 import type { Platform } from '../../platform';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import type { Navigator, Route } from './navigator';
+import type { PageBuilder } from './routeTable';
 
 /** What the root provides to every page for the life of the app. */
 export interface Shell {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly navigator: Navigator;
+  /** Made once from the configuration, which never changes. */
+  readonly routeTable: ReadonlyMap<string, PageBuilder>;
   readonly navigation: NavigationServices;
   /** Created on first use. */
   readonly activePlayerHolder: () => ActivePlayerHolder;

@@ -7,6 +7,9 @@ import { openExternalUrl } from '../../../content/webPage/openExternalUrl';
 import { MuiScope } from '../../theme/mui';
 import styles from './AboutPage.module.css';
 
+/** Darkens a background picture so that the text over it stays readable. */
+const TEXT_VEIL = 0x73000000;
+
 export function versionLine(builderVersion: string, versionName: string): string {
   return `VERSION ${builderVersion} / ${versionName}`;
 }
@@ -22,7 +25,7 @@ function AboutContent({ activity }: { activity: AboutActivityConfig }) {
   return (
     <ScrollView
       className={styles.scroll}
-      style={{ backgroundColor: activity.backgroundImage ? 'rgba(0, 0, 0, 0.451)' : 'transparent' }}
+      style={{ backgroundColor: activity.backgroundImage ? cssColour(TEXT_VEIL) : 'transparent' }}
     >
       <div className={styles.column}>
         <div style={{ height: 32 }} />
