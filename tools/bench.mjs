@@ -83,7 +83,7 @@ function build(outDir) {
 
 /** The link cards' titles by folder name, as the app's settings list them. */
 function linkCardTitles() {
-  const source = readFileSync(join(root, 'src/app/config/settings.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src/core/config/settings.ts'), 'utf8');
   const titles = new Map();
   for (const match of source.matchAll(/id:\s*'(linkcard_[^']+)'[^}]*?title:\s*'([^']+)'/g)) titles.set(match[1], match[2]);
   return titles;
@@ -100,7 +100,7 @@ function dashboardPictures() {
       const file = readdirSync(join(assets, folder)).find((name) => /^file_.*\.jpeg$/.test(name));
       if (!file) fail(`no picture in public/downloaded_assets/${folder}`);
       const title = titles.get(folder);
-      if (!title) fail(`no title for ${folder} in src/app/config/settings.ts`);
+      if (!title) fail(`no title for ${folder} in src/core/config/settings.ts`);
       return { src: `downloaded_assets/${folder}/${file}`, title };
     });
   if (cards.length !== 7) fail(`expected 7 link card folders, found ${cards.length}`);

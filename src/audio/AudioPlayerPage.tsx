@@ -1,5 +1,5 @@
-import type { AudioPlayerActivityConfig } from '../app/config';
-import { PageFrame } from '../app/frame';
+import type { AudioPlayerActivityConfig } from '../core/config';
+import { PageFrame } from '../shell/frame';
 
 /** The audio player's page; the player itself arrives with the audio engine. */
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {

@@ -1,5 +1,5 @@
 import type { Orientation } from '../platform';
-import { StateHolder } from '../app/state';
+import { StateHolder } from '../core/state';
 
 export interface ActivePlayerState {
   /** The owning player page's route; "stopped" once playback was stopped from outside; "" after a reset. */

@@ -1,4 +1,4 @@
-import type { LinkCardConfig } from '../app/config';
+import type { LinkCardConfig } from '../core/config';
 import type { Platform } from '../platform';
 import { openExternalUrl } from './webPage/openExternalUrl';
 

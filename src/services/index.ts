@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/config';
-import type { NavigationListener } from '../app/navigation/listeners';
-import type { NavigatorObserver } from '../app/navigation/navigator';
+import type { AppConfig } from '../core/config';
+import type { NavigationListener } from '../core/contracts';
+import type { NavigatorObserver } from '../core/contracts';
 import type { Platform } from '../platform';
 
 /** What the crash-report client is given before it starts. */

@@ -1,7 +1,7 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ActivityConfig } from '../../app/config';
+import type { ActivityConfig } from '../../core/config';
 
 const TITLE_LIMIT = 70;
 

@@ -4,8 +4,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../app/config';
-import { useHolder } from '../../app/state';
+import type { ActivityConfig } from '../../core/config';
+import { useHolder } from '../../core/state';
 import type { ActivitySearch, ActivitySearchState, SearchResults } from './activitySearch';
 import { SearchResultTile } from './SearchResultTile';
 

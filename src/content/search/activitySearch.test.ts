@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig, ActivityEntry } from '../../app/config';
-import { buildVelmoraConfig } from '../../app/config';
+import type { ActivityConfig, ActivityEntry } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config';
 import { fakePlatform } from '../../platform/testing';
 import {
   ActivitySearch,

@@ -1,7 +1,7 @@
 import type Fuse from 'fuse.js';
 import type { Observable } from 'rxjs';
-import type { ActivityConfig, ActivityEntry } from '../../app/config';
-import { StateHolder } from '../../app/state';
+import type { ActivityConfig, ActivityEntry } from '../../core/config';
+import { StateHolder } from '../../core/state';
 
 export interface SearchResult {
   readonly activity: ActivityConfig;

@@ -1,5 +1,5 @@
-import type { CustomPageActivityConfig } from '../../app/config';
-import { PageFrame } from '../../app/frame';
+import type { CustomPageActivityConfig } from '../../core/config';
+import { PageFrame } from '../../shell/frame';
 
 /** The page of a web page activity; the document itself arrives with the web view. */
 export default function CustomPageActivity({ activity }: { activity: CustomPageActivityConfig }) {

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/config';
+import type { ActivityConfig } from '../../core/config';
 
 /** The strip under a page that holds its banner ad; it stays empty until ads are connected. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {

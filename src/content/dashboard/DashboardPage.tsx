@@ -1,0 +1,91 @@
+import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../core/config';
+import { useOpenActivity, useShell } from '../../shell/navigation/shellContext';
+import { openLinkCard } from '../linkCards';
+import {
+  appBarStyle,
+  ELEVATION_4_SHADOW,
+  PageScaffold,
+  pageTheme,
+  SearchableToolbar,
+  SearchCrossFade,
+  TOOLBAR_HEIGHT,
+  useLeadingControl,
+  useSearchMode,
+  STATUS_BAR,
+} from '../../shell/frame';
+import { Tile } from './Tile';
+import styles from './DashboardPage.module.css';
+
+/** How opaque the toolbar is while the header scrolls away: gone once it has moved 56 up. */
+export function toolbarOpacity(fullHeaderHeight: number, scrolled: number, statusBarHeight: number): number {
+  return Math.min(1, Math.max(0, (fullHeaderHeight - scrolled - statusBarHeight) / TOOLBAR_HEIGHT));
+}
+
+/**
+ * The home page: a tall app bar that shrinks and then scrolls away with the tiles, and a grid of
+ * picture tiles, one per activity or link card that the builder placed here.
+ */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  const { config, platform } = useShell();
+  const openActivity = useOpenActivity();
+  const mode = useSearchMode(activity);
+  const { leading, drawerOpen, closeDrawer } = useLeadingControl(activity);
+  const look = appBarStyle(pageTheme(activity, config.theme), platform.fonts);
+  const tiles = resolveTiles(activity, config);
+
+  const header = useRef<HTMLElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const [raised, setRaised] = useState(false);
+
+  // Runs on every scroll frame, so it writes the opacity straight to the element.
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const scrolled = event.currentTarget.scrollTop;
+    setRaised(scrolled > 0);
+    if (!header.current || !pinned.current || !toolbar.current) return;
+    const statusBar = pinned.current.offsetHeight - TOOLBAR_HEIGHT;
+    toolbar.current.style.opacity = String(toolbarOpacity(header.current.offsetHeight, scrolled, statusBar));
+  }, []);
+
+  const tap = (tile: TileConfig) => {
+    if (tile.kind === 'activityTile') openActivity(tile.activity);
+    else openLinkCard(tile, platform);
+  };
+
+  const headerHeight = mode.open ? TOOLBAR_HEIGHT : activity.headerHeight;
+
+  return (
+    <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
+      <div className={styles.scroll} onScroll={onScroll} data-testid="dashboard-scroll">
+        <header
+          ref={header}
+          className={styles.header}
+          style={{
+            height: `calc(${STATUS_BAR} + ${headerHeight}px)`,
+            backgroundColor: look.background,
+            boxShadow: raised && look.elevation > 0 ? ELEVATION_4_SHADOW : 'none',
+          }}
+        >
+          <div ref={pinned} className={styles.pinned} style={{ paddingTop: STATUS_BAR }}>
+            <SearchableToolbar activity={activity} mode={mode} leading={leading} look={look} toolbarRef={toolbar} />
+          </div>
+        </header>
+        <div className={styles.body}>
+          <SearchCrossFade
+            search={mode.search}
+            rowHeight={80}
+            collapseContent
+            content={
+              <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
+                {tiles.map((tile, i) => (
+                  <Tile key={`${tile.kind}:${tile.title}:${i}`} tile={tile} eager={i < 2} onTap={() => tap(tile)} />
+                ))}
+              </div>
+            }
+          />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

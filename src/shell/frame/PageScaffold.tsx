@@ -1,0 +1,85 @@
+import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { pageName, type ActivityConfig } from '../../core/config';
+import { useRouteScope, useShell } from '../navigation/shellContext';
+import { cssColour, ThemeScope, type Theme } from '../../core/theme';
+import { BannerSlot } from '../../services/ads/BannerSlot';
+import { assetUrl } from '../../platform/assets';
+import { appBarStyle } from './appBarStyle';
+import type { LeadingControl } from './Toolbar';
+import { LazyPart } from './LoadBoundary';
+import styles from './PageScaffold.module.css';
+
+const ShellDrawer = lazy(() => import('./ShellDrawer'));
+
+export function pageTheme(activity: ActivityConfig, appTheme: Theme): Theme {
+  return activity.theme ?? appTheme;
+}
+
+/** The leading control of a page's app bar, and the drawer it may open. */
+export function useLeadingControl(activity: ActivityConfig): {
+  readonly leading: LeadingControl;
+  readonly drawerOpen: boolean;
+  readonly closeDrawer: () => void;
+} {
+  const { navigator } = useShell();
+  const { route } = useRouteScope();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = activity.navigationStyle === 'drawer';
+
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return navigator.addLocalEntry(route, () => setDrawerOpen(false));
+  }, [drawerOpen, navigator, route]);
+
+  let leading: LeadingControl = { kind: 'none' };
+  if (activity.navigationStyle === 'none') leading = { kind: 'none' };
+  else if (hasDrawer) leading = { kind: 'drawer', onPress: () => setDrawerOpen(true) };
+  else if (navigator.canPop(route)) leading = { kind: 'back', onPress: () => void navigator.maybePop() };
+  return { leading, drawerOpen, closeDrawer: () => setDrawerOpen(false) };
+}
+
+/**
+ * What every page stands on: its theme, the background colour with the background picture over
+ * it, the drawer where the page has one, and the banner slot under the page.
+ */
+export function PageScaffold({
+  activity,
+  drawerOpen,
+  onCloseDrawer,
+  children,
+}: {
+  activity: ActivityConfig;
+  drawerOpen: boolean;
+  onCloseDrawer: () => void;
+  children: ReactNode;
+}) {
+  const { config, platform } = useShell();
+  const { isTop } = useRouteScope();
+  const theme = pageTheme(activity, config.theme);
+  const statusBar = appBarStyle(theme, platform.fonts).background;
+
+  useEffect(() => {
+    if (isTop) platform.display.setStatusBarColour(statusBar);
+  }, [isTop, platform, statusBar]);
+
+  return (
+    <ThemeScope theme={theme} fonts={platform.fonts}>
+      <section
+        aria-label={pageName(activity)}
+        className={styles.page}
+        style={{
+          backgroundColor: cssColour(theme.colours.scaffoldBackgroundColour),
+          backgroundImage: activity.backgroundImage ? `url("${assetUrl(activity.backgroundImage)}")` : undefined,
+        }}
+      >
+        <div className={styles.body}>{children}</div>
+        {activity.showBanner && <BannerSlot activity={activity} />}
+      </section>
+      {activity.navigationStyle === 'drawer' && (
+        <LazyPart>
+          <ShellDrawer open={drawerOpen} onClose={onCloseDrawer} />
+        </LazyPart>
+      )}
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,18 @@
+import { cssColour, useShellTheme } from '../../core/theme';
+import { SearchField } from '../../content/search';
+import type { SearchMode } from './useSearchMode';
+import { LazyPart } from './LoadBoundary';
+import styles from './SearchBar.module.css';
+
+/** The white bar that lies over the toolbar while the search mode is open. */
+export function SearchBar({ mode }: { mode: SearchMode }) {
+  const theme = useShellTheme();
+  if (!mode.open) return null;
+  return (
+    <div className={styles.bar} style={{ borderBottomColor: cssColour(theme.scheme.onBackground) }}>
+      <LazyPart>
+        <SearchField autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
+      </LazyPart>
+    </div>
+  );
+}

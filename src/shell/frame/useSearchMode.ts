@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ActivityConfig } from '../../core/config';
+import { useRouteScope, useShell } from '../navigation/shellContext';
+import { ActivitySearch, preloadSearch } from '../../content/search';
+import { whenIdle } from '../../platform/idle';
+
+export interface SearchMode {
+  readonly open: boolean;
+  openSearch(): void;
+  closeSearch(): void;
+  /** Where the search field reports its text. */
+  onQuery(text: string): void;
+  /** The page's search, made when the bar first opens. */
+  readonly search: ActivitySearch | undefined;
+}
+
+/**
+ * The app bar's search mode and the page's search. While the mode is open a back press closes it
+ * and keeps the page; closing it clears the query, which brings the page's content back.
+ */
+export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): SearchMode {
+  const { config, navigator } = useShell();
+  const { route } = useRouteScope();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState<ActivitySearch | undefined>(undefined);
+  const searchRef = useRef<ActivitySearch | undefined>(undefined);
+
+  // Made when the bar first opens, so that the results fade in from the first query on.
+  const ensureSearch = useCallback(() => {
+    if (!searchRef.current) {
+      searchRef.current = new ActivitySearch();
+      setSearch(searchRef.current);
+    }
+    return searchRef.current;
+  }, []);
+
+  const onQuery = useCallback(
+    (text: string) => {
+      if (activity.searchType !== 'activityTags') return;
+      if (!searchRef.current && text === '') return;
+      void ensureSearch().runQuery(text, config.activities);
+    },
+    [activity.searchType, config, ensureSearch],
+  );
+
+  const closeSearch = useCallback(() => {
+    setOpen(false);
+    onQuery('');
+  }, [onQuery]);
+
+  const openSearch = useCallback(() => {
+    if (activity.searchType === 'activityTags') ensureSearch();
+    setOpen(true);
+  }, [activity.searchType, ensureSearch]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addLocalEntry(route, closeSearch);
+  }, [open, navigator, route, closeSearch]);
+
+  useEffect(() => () => searchRef.current?.close(), []);
+
+  useEffect(() => {
+    if (activity.searchType === 'none') return undefined;
+    // Once the page has shown; a failed fetch is tried again when the search opens.
+    return whenIdle(() => preloadSearch().catch(() => undefined));
+  }, [activity.searchType]);
+
+  return { open, openSearch, closeSearch, onQuery, search };
+}

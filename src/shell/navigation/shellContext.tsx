@@ -1,0 +1,64 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivePlayerHolder } from '../../audio';
+import type { ActivityConfig, AppConfig } from '../../core/config';
+import type { Platform } from '../../platform';
+import { navigateToActivity, type NavigationServices } from './navigateToActivity';
+import type { Navigator, Route } from './navigator';
+import type { PageBuilder } from './routeTable';
+
+/** What the root provides to every page for the life of the app. */
+export interface Shell {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigator: Navigator;
+  /** Made once from the configuration, which never changes. */
+  readonly routeTable: ReadonlyMap<string, PageBuilder>;
+  readonly navigation: NavigationServices;
+  /** Created on first use. */
+  readonly activePlayerHolder: () => ActivePlayerHolder;
+  // The promotional element's controller joins the app-wide holders here once promotions exist.
+}
+
+const ShellContext = createContext<Shell | undefined>(undefined);
+
+export function ShellProvider({ shell, children }: { shell: Shell; children: ReactNode }) {
+  return <ShellContext.Provider value={shell}>{children}</ShellContext.Provider>;
+}
+
+export function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('A page is drawn outside the root application.');
+  return shell;
+}
+
+export function usePlatform(): Platform {
+  return useShell().platform;
+}
+
+/** Opens an activity the one way the shell opens activities. */
+export function useOpenActivity(): (activity: ActivityConfig) => void {
+  const { navigator, navigation, platform } = useShell();
+  return (activity) => {
+    navigateToActivity(activity, navigator, navigation).catch((error: unknown) => {
+      platform.diagnostics.developerLog(`Navigation failed: ${String(error)}`);
+    });
+  };
+}
+
+/** The route a page is drawn for. */
+export interface RouteScope {
+  readonly route: Route;
+  readonly isTop: boolean;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+export function RouteProvider({ scope, children }: { scope: RouteScope; children: ReactNode }) {
+  return <RouteContext.Provider value={scope}>{children}</RouteContext.Provider>;
+}
+
+export function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('A page is drawn outside a route.');
+  return scope;
+}
