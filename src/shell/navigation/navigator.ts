@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import type { ActivityConfig } from '../../core/config/records';
 import type { NavigatorObserver, Route, RouteKind } from '../../core/contracts';
 import type { SessionHistory } from '../../platform';
 import { StateHolder } from '../../core/state';
