@@ -33,9 +33,12 @@ export class ActivePlayerHolder extends StateHolder<ActivePlayerState> {
 
   /** Told the name of the route now on top, after every push and pop. */
   refresh(routeName: string | undefined): void {
-    if (routeName === undefined) return;
-    const isPlayer = PLAYER_ROUTE_WORDS.some((word) => routeName.includes(word));
-    this.allowOrientations(isPlayer ? PORTRAIT : ALL_ORIENTATIONS);
+    // Without a name (an unnamed page on top) the orientations stay as they are; a stopped
+    // owner is let go either way.
+    if (routeName !== undefined) {
+      const isPlayer = PLAYER_ROUTE_WORDS.some((word) => routeName.includes(word));
+      this.allowOrientations(isPlayer ? PORTRAIT : ALL_ORIENTATIONS);
+    }
     if (this.value.ownerRoute === STOPPED_OWNER) this.publish({ ownerRoute: '' });
   }
 }

@@ -1,8 +1,12 @@
+import { bundledAssets, type Assets } from './assets';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import { bundledFonts, type FontCatalogue } from './fonts';
+import { browserScheduler, type Scheduler } from './idle';
 import { browserPreferences, type PreferencesStore } from './preferences';
+import { browserLayout, type Layout } from './resize';
+import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -18,6 +22,10 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  readonly assets: Assets;
+  readonly scheduler: Scheduler;
+  readonly layout: Layout;
+  readonly offline: OfflineSupport;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -28,6 +36,7 @@ function apiLevelFromAddress(): number | undefined {
 
 export function createPlatform(profile: PlatformProfile): Platform {
   const simulated = profile === 'preview';
+  const diagnostics = browserDiagnostics();
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
@@ -35,11 +44,19 @@ export function createPlatform(profile: PlatformProfile): Platform {
     preferences: browserPreferences(),
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
-    diagnostics: browserDiagnostics(),
+    diagnostics,
     display: browserDisplay(),
+    assets: bundledAssets,
+    scheduler: browserScheduler,
+    layout: browserLayout,
+    offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
   };
 }
 
+export type { Assets } from './assets';
+export type { Scheduler } from './idle';
+export type { Layout } from './resize';
+export type { OfflineSupport } from './serviceWorker';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

@@ -6,6 +6,14 @@ import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
 
+/** The font families of the app, without fetching any font file. */
+export const TEST_FONTS = catalogueOf(
+  new Map([
+    ['Roboto', 'Roboto'],
+    ['Lato', 'Lato'],
+  ]),
+);
+
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
   options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
@@ -29,14 +37,23 @@ export function fakePlatform(
     history,
     preferences: memoryPreferences(),
     urlLauncher,
-    fonts: catalogueOf(
-      new Map([
-        ['Roboto', 'Roboto'],
-        ['Lato', 'Lato'],
-      ]),
-    ),
+    fonts: TEST_FONTS,
     diagnostics,
     display,
+    assets: { url: (path: string) => `/${path}` },
+    // Idle work runs on the next turn, so tests see it without waiting for the browser.
+    scheduler: {
+      whenIdle: (task: () => void) => {
+        const handle = setTimeout(task, 0);
+        return () => clearTimeout(handle);
+      },
+    },
+    layout: { observeSizes: () => () => undefined },
+    offline: { register: () => undefined },
   } satisfies Platform;
   return platform;
 }
+
+export { fakeSessionHistory } from './sessionHistory';
+export { fakeDevice } from './device';
+export { catalogueOf } from './fonts';

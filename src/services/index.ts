@@ -1,7 +1,8 @@
 import type { AppConfig } from '../core/config';
-import type { NavigationListener } from '../core/contracts';
-import type { NavigatorObserver } from '../core/contracts';
+import type { AnalyticsEventLogger, ErrorCapture, NavigationListener, NavigatorObserver } from '../core/contracts';
 import type { Platform } from '../platform';
+
+export { BannerSlot } from './ads';
 
 /** What the crash-report client is given before it starts. */
 export interface CrashReportOptions {
@@ -20,28 +21,36 @@ export interface CrashReports {
   start(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashReportScope): void;
   /** Never fails towards the caller. */
-  captureError(error: unknown, hint: Readonly<Record<string, string>>): Promise<void>;
+  readonly captureError: ErrorCapture;
   /** Records route changes for the reports; the root puts it among its observers. */
   readonly navigationObserver?: NavigatorObserver;
 }
 
-/** The outside services around the shell: crash reports, ads and consent, analytics. */
-export interface ShellServices {
-  readonly crashReports: CrashReports;
-  /** Never fails outward; the first page waits for it. */
-  initialiseAds(config: AppConfig): Promise<void>;
+export interface Analytics {
   /** Resolves with the analytics navigation listener, or fails when analytics cannot start. */
   startFirebase(): Promise<NavigationListener>;
   /** Sets up the analytics session and logs the launch. */
-  setUpAnalytics(config: AppConfig): void;
-  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+  setUpSession(config: AppConfig): void;
+  readonly logAnalyticsEvent: AnalyticsEventLogger;
+}
+
+export interface Ads {
+  /** Never fails outward; the first page waits for it. */
+  initialiseAds(config: AppConfig): Promise<void>;
+}
+
+/** The outside services around the shell, built once by the composition root. */
+export interface AppServices {
+  readonly crashReports: CrashReports;
+  readonly analytics: Analytics;
+  readonly ads: Ads;
 }
 
 /**
  * The services before any is connected: every call succeeds at once and does nothing, except
  * that caught errors still reach the developer log instead of vanishing.
  */
-export function unconnectedServices(platform: Platform): ShellServices {
+export function unconnectedServices(platform: Platform): AppServices {
   return {
     crashReports: {
       start: async (_options, appRunner) => {
@@ -52,9 +61,11 @@ export function unconnectedServices(platform: Platform): ShellServices {
         platform.diagnostics.developerLog(`[crash-reports] ${JSON.stringify(hint)} ${String(error)}`);
       },
     },
-    initialiseAds: () => Promise.resolve(),
-    startFirebase: () => Promise.reject(new Error('analytics is not connected')),
-    setUpAnalytics: () => undefined,
-    logAnalyticsEvent: () => undefined,
+    analytics: {
+      startFirebase: () => Promise.reject(new Error('analytics is not connected')),
+      setUpSession: () => undefined,
+      logAnalyticsEvent: () => undefined,
+    },
+    ads: { initialiseAds: () => Promise.resolve() },
   };
 }

@@ -1,26 +1,22 @@
 import { createPlatform } from '../platform';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { unconnectedServices } from '../services';
-import { NavigationListenerRegistry } from '../core/contracts';
-import { runRootApplication } from '../shell/navigation/root';
+import { runRootApplication } from '../shell/navigation';
+import { composeRoot, createAppObjects } from './compose';
 import { start } from './start';
-import '../core/theme/global.css';
 
 const platform = createPlatform(__PLATFORM_PROFILE__);
-const services = unconnectedServices(platform);
-const listeners = new NavigationListenerRegistry();
+const objects = createAppObjects(platform, unconnectedServices(platform));
+const { services } = objects;
 
 start({
   platform,
   services,
-  listeners,
+  listeners: objects.listeners,
   runRoot: (config) => {
-    runRootApplication(config, { platform, services, listeners })
+    runRootApplication(config, composeRoot(config, objects))
       .then(() => {
         // The preview is for trying the app out; only the real web app caches itself.
-        if (platform.profile === 'browser') {
-          registerServiceWorker((error) => platform.diagnostics.developerLog(`Offline support failed: ${String(error)}`));
-        }
+        if (platform.profile === 'browser') platform.offline.register();
       })
       .catch((error: unknown) => {
         void services.crashReports.captureError(error, { exception: String(error) });

@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../platform/testing';
-import { unconnectedServices, type ShellServices } from '../services';
+import { appConfig } from '../core/config/testing';
 import { NavigationListenerRegistry, type NavigationListener } from '../core/contracts';
+import { fakePlatform } from '../platform/testing';
+import { unconnectedServices, type AppServices } from '../services';
 import { crashReportOptions, start } from './start';
 
-function recordedStart(changes: (log: string[]) => Partial<ShellServices> = () => ({})) {
+const config = appConfig({
+  packageId: 'com.example.app',
+  versionName: '2.0',
+  versionCode: 31,
+  builderVersion: '1.5',
+  crashReport: { userId: '42', dsn: 'https://0@crash.example/1' },
+});
+
+interface Changes {
+  readonly initialiseAds?: AppServices['ads']['initialiseAds'];
+  readonly startFirebase?: AppServices['analytics']['startFirebase'];
+}
+
+function recordedStart(changes: Changes = {}) {
   const platform = fakePlatform();
   const log: string[] = [];
   let finishAds: () => void = () => undefined;
   const base = unconnectedServices(platform);
-  const services: ShellServices = {
-    ...base,
+  const services: AppServices = {
     crashReports: {
       ...base.crashReports,
       start: async (options, appRunner) => {
@@ -22,21 +35,27 @@ function recordedStart(changes: (log: string[]) => Partial<ShellServices> = () =
         log.push(`captured ${Object.keys(hint)[0]} ${String(error)}`);
       },
     },
-    initialiseAds: () => {
-      log.push('ads start');
-      return new Promise<void>((resolve) => {
-        finishAds = () => {
-          log.push('ads done');
-          resolve();
-        };
-      });
+    ads: {
+      initialiseAds:
+        changes.initialiseAds ??
+        (() => {
+          log.push('ads start');
+          return new Promise<void>((resolve) => {
+            finishAds = () => {
+              log.push('ads done');
+              resolve();
+            };
+          });
+        }),
     },
-    startFirebase: () => Promise.reject(new Error('offline')),
-    setUpAnalytics: () => log.push('analytics launch'),
-    ...changes(log),
+    analytics: {
+      ...base.analytics,
+      startFirebase: changes.startFirebase ?? (() => Promise.reject(new Error('offline'))),
+      setUpSession: () => log.push('analytics launch'),
+    },
   };
   const listeners = new NavigationListenerRegistry();
-  const running = start({ platform, services, listeners, runRoot: () => log.push('root') });
+  const running = start({ platform, services, listeners, buildConfig: () => config, runRoot: () => log.push('root') });
   return { platform, log, listeners, running, finishAds: () => finishAds() };
 }
 
@@ -47,9 +66,9 @@ describe('start-up', () => {
     const { log, running, finishAds } = recordedStart();
     await running;
     expect(log).toEqual([
-      'crash reports com.tolvasoft.velmorasounds+5.3.9+7315@2.65.5 0.1',
+      'crash reports com.example.app+2.0+31@1.5 0.1',
       'ads start',
-      'scope 951338 {"builderVersion":"2.65.5","appId":"com.tolvasoft.velmorasounds","appVersion":"5.3.9","versionCode":"7315"}',
+      'scope 42 {"builderVersion":"1.5","appId":"com.example.app","appVersion":"2.0","versionCode":"31"}',
     ]);
     finishAds();
     await settle();
@@ -57,7 +76,7 @@ describe('start-up', () => {
   });
 
   it('goes on after a failing ads start, reporting it, and logs a failing analytics start', async () => {
-    const { log, platform } = recordedStart(() => ({ initialiseAds: () => Promise.reject(new Error('no ads')) }));
+    const { log, platform } = recordedStart({ initialiseAds: () => Promise.reject(new Error('no ads')) });
     await settle();
     expect(log).toContain('captured Exception in ads initialization:  Error: no ads');
     expect(log.slice(-2)).toEqual(['root', 'analytics launch']);
@@ -67,7 +86,7 @@ describe('start-up', () => {
 
   it('adds the analytics listener once analytics has started', async () => {
     const analytics: NavigationListener = { intercept: async () => false, onNavigated: () => undefined };
-    const { listeners, finishAds } = recordedStart(() => ({ startFirebase: () => Promise.resolve(analytics) }));
+    const { listeners, finishAds } = recordedStart({ startFirebase: () => Promise.resolve(analytics) });
     finishAds();
     await settle();
     expect(listeners.all()).toEqual([analytics]);
@@ -82,13 +101,9 @@ describe('start-up', () => {
   });
 
   it('names the release by package, version, build and builder version', () => {
-    const release = crashReportOptions({
-      packageId: 'a.b',
-      versionName: '1.0',
-      versionCode: 42,
-      builderVersion: '9.9',
-      crashReport: { dsn: 'https://k@h/1', userId: '1' },
-    } as Parameters<typeof crashReportOptions>[0]).release;
+    const release = crashReportOptions(
+      appConfig({ packageId: 'a.b', versionName: '1.0', versionCode: 42, builderVersion: '9.9' }),
+    ).release;
     expect(release).toBe('a.b+1.0+42@9.9');
   });
 });

@@ -2,7 +2,7 @@ import type { AppConfig } from '../core/config';
 import { buildVelmoraConfig } from '../core/config';
 import type { NavigationListenerRegistry } from '../core/contracts';
 import type { Platform } from '../platform';
-import type { CrashReportOptions, CrashReportScope, ShellServices } from '../services';
+import type { AppServices, CrashReportOptions, CrashReportScope } from '../services';
 
 export function crashReportOptions(config: AppConfig): CrashReportOptions {
   return {
@@ -26,7 +26,7 @@ export function crashReportScope(config: AppConfig): CrashReportScope {
 
 export interface StartupDependencies {
   readonly platform: Platform;
-  readonly services: ShellServices;
+  readonly services: AppServices;
   readonly listeners: NavigationListenerRegistry;
   readonly buildConfig?: (platform: Platform) => AppConfig;
   /** Attaches the root application to the screen. */
@@ -53,14 +53,14 @@ export async function start({
   platform.diagnostics.silenceDebugPrint();
 
   const appRunner = () => {
-    services
+    services.ads
       .initialiseAds(config)
       .catch((error: unknown) =>
         services.crashReports.captureError(error, { 'Exception in ads initialization: ': String(error) }),
       )
       .catch(() => undefined)
       .then(() => {
-        services
+        services.analytics
           .startFirebase()
           .then((listener) => listeners.register(listener))
           .catch((error: unknown) => {
@@ -68,7 +68,7 @@ export async function start({
             platform.diagnostics.developerLog(String(error));
           });
         runRoot(config);
-        services.setUpAnalytics(config);
+        services.analytics.setUpSession(config);
       })
       .catch((error: unknown) => services.crashReports.captureError(error, { exception: String(error) }));
   };

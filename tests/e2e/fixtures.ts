@@ -120,7 +120,7 @@ export async function scrollDashboardTo(page: Page, top: number): Promise<void> 
 export async function openSearch(page: Page): Promise<Locator> {
   const header = appBarOf(pageRegion(page, 'Dashboard page'));
   await header.getByRole('button', { name: 'Search', exact: true }).first().click();
-  const field = page.getByRole('textbox', { name: 'Search' });
+  const field = page.getByRole('textbox', { name: 'Search query' });
   await expect(field).toBeFocused();
   return field;
 }

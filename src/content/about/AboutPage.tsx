@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import type { AboutActivityConfig } from '../../core/config';
 import { PageFrame, ScrollView } from '../../shell/frame';
-import { usePlatform, useShell } from '../../shell/navigation/shellContext';
+import { usePlatform, useShell } from '../../shell/navigation';
 import { cssColour, textStyleCss, useShellTheme, withOpacity } from '../../core/theme';
-import { openExternalUrl } from '../webPage/openExternalUrl';
-import { MuiScope } from '../../core/theme/mui';
+import { openExternalUrl } from '../webPage';
+import { MuiScope } from '../../core/mui';
 import styles from './AboutPage.module.css';
 
 /** Darkens a background picture so that the text over it stays readable. */

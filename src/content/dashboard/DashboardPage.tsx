@@ -1,18 +1,15 @@
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../core/config';
-import { useOpenActivity, useShell } from '../../shell/navigation/shellContext';
+import { useOpenActivity, useShell } from '../../shell/navigation';
 import { openLinkCard } from '../linkCards';
 import {
-  appBarStyle,
   ELEVATION_4_SHADOW,
   PageScaffold,
-  pageTheme,
   SearchableToolbar,
   SearchCrossFade,
-  TOOLBAR_HEIGHT,
-  useLeadingControl,
-  useSearchMode,
   STATUS_BAR,
+  TOOLBAR_HEIGHT,
+  usePageFrame,
 } from '../../shell/frame';
 import { Tile } from './Tile';
 import styles from './DashboardPage.module.css';
@@ -29,9 +26,7 @@ export function toolbarOpacity(fullHeaderHeight: number, scrolled: number, statu
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const { config, platform } = useShell();
   const openActivity = useOpenActivity();
-  const mode = useSearchMode(activity);
-  const { leading, drawerOpen, closeDrawer } = useLeadingControl(activity);
-  const look = appBarStyle(pageTheme(activity, config.theme), platform.fonts);
+  const { mode, leading, look, drawerOpen, closeDrawer } = usePageFrame(activity);
   const tiles = resolveTiles(activity, config);
 
   const header = useRef<HTMLElement>(null);

@@ -1,13 +1,12 @@
 import type { TileConfig } from '../../core/config';
-import { usePlatform } from '../../shell/navigation/shellContext';
+import { usePlatform } from '../../shell/navigation';
 import { cssColour, textStyleCss } from '../../core/theme';
-import { assetUrl } from '../../platform/assets';
-import { InkWell } from '../../shell/frame/InkWell';
+import { InkWell } from '../../shell/frame';
 import styles from './Tile.module.css';
 
 /** One picture tile: the picture fills the card, the two lines sit at its bottom. */
 export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => void; eager: boolean }) {
-  const { fonts } = usePlatform();
+  const { fonts, assets } = usePlatform();
   const { margin, border } = tile;
   return (
     <div
@@ -29,7 +28,7 @@ export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => vo
       >
         <img
           className={styles.image}
-          src={assetUrl(tile.image)}
+          src={assets.url(tile.image)}
           alt=""
           width={720}
           height={720}

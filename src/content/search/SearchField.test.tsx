@@ -11,7 +11,7 @@ function renderField(direction: 'ltr' | 'rtl' = 'ltr') {
       <SearchField autoFocus onQuery={(text) => log.push(`query ${JSON.stringify(text)}`)} onClose={() => log.push('close')} />
     </ThemeProvider>,
   );
-  const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
+  const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search query' });
   return { log, view, input, user: userEvent.setup() };
 }
 
@@ -37,17 +37,25 @@ describe('SearchField', () => {
     expect(input.value).toBe('');
   });
 
-  it.each([
-    ['the search icon', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Search' }))],
-    ['Enter', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Enter}')],
-  ])('reports the current text and then closes on %s', async (_, press) => {
+  it('reports the current text and then closes on the search icon', async () => {
     const { log, input, user } = renderField();
     await user.type(input, 'drum');
     log.length = 0;
 
-    await press(user);
+    await user.click(screen.getByRole('button', { name: 'Submit search' }));
     expect(log).toEqual(['query "drum"', 'close']);
     expect(input.value).toBe('drum');
+  });
+
+  it("only puts the keyboard away on the keyboard's search key: the text and the results stay", async () => {
+    const { log, input, user } = renderField();
+    await user.type(input, 'drum');
+    log.length = 0;
+
+    await user.keyboard('{Enter}');
+    expect(log).toEqual([]);
+    expect(input.value).toBe('drum');
+    expect(input.ownerDocument.activeElement).not.toBe(input);
   });
 
   it('reports nothing when unmounted', async () => {

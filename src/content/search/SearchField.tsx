@@ -8,7 +8,7 @@ import { useState, type KeyboardEvent, type Ref } from 'react';
 export interface SearchFieldProps {
   /** Every text the user leaves in the field, the empty one included. */
   readonly onQuery: (text: string) => void;
-  /** The user is done searching: by the back arrow, the search icon or the keyboard's action key. */
+  /** The user is done searching: by the back arrow or the search icon. */
   readonly onClose: () => void;
   readonly autoFocus: boolean;
   readonly inputRef?: Ref<HTMLInputElement>;
@@ -35,10 +35,12 @@ export function SearchField({ onQuery, onClose, autoFocus, inputRef }: SearchFie
     onClose();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    // Enter that confirms an input method's composition is not a submission.
+    // The keyboard's Search key only puts the keyboard away: the results stay, and the search
+    // closes by its back arrow, its search icon or a back request. Enter that confirms an input
+    // method's composition is not meant for us at all.
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    submit();
+    event.currentTarget.blur();
   };
 
   return (
@@ -50,14 +52,14 @@ export function SearchField({ onQuery, onClose, autoFocus, inputRef }: SearchFie
       placeholder="Search"
       onChange={(event) => change(event.target.value)}
       onKeyDown={onKeyDown}
-      slotProps={{ input: { 'aria-label': 'Search', enterKeyHint: 'search' } }}
+      slotProps={{ input: { 'aria-label': 'Search query', enterKeyHint: 'search' } }}
       startAdornment={
         <IconButton aria-label="Close search" onClick={cancel} edge="start">
           <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search" onClick={submit} edge="end">
+        <IconButton aria-label="Submit search" onClick={submit} edge="end">
           <SearchIcon />
         </IconButton>
       }

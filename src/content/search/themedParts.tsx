@@ -1,4 +1,4 @@
-import { MuiScope } from '../../core/theme/mui';
+import { MuiScope } from '../../core/mui';
 import { SearchField, type SearchFieldProps } from './SearchField';
 import { SearchResultsOverlay, type SearchResultsOverlayProps } from './SearchResultsOverlay';
 

@@ -1,12 +1,6 @@
-import type { Argb, IconStyle, TextStyle, Theme } from '../theme/records';
+import type { Argb, IconRef, IconStyle, TextStyle, Theme } from '../theme';
 
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  /** The asset bundle that carries the icon fonts; the same for every icon. */
-  readonly fontBundle: string;
-  readonly matchTextDirection: boolean;
-}
+export type { IconRef };
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 

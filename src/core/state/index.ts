@@ -1,2 +1,2 @@
 export { StateHolder, type Equality } from './stateHolder';
-export { useHolder } from './useHolder';
+export { useHolder, type Readable } from './useHolder';

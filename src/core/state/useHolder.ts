@@ -2,7 +2,8 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import type { Equality, StateHolder } from './stateHolder';
 
-interface Readable<T> {
+/** A state now and each change: what a view reads of a holder. */
+export interface Readable<T> {
   readonly value: T;
   readonly states: Observable<T>;
 }

@@ -1,7 +1,7 @@
 import { faInfo, faMusic, faTableCells } from '@fortawesome/free-solid-svg-icons';
 import { faFileCode } from '@fortawesome/free-regular-svg-icons';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import type { IconRef } from '../config/records';
+import type { IconRef } from './records';
 
 export const ICON_BUNDLE = 'shell_icons';
 

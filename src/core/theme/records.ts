@@ -121,3 +121,12 @@ export interface Theme {
   /** The 2018 Material type scale: its English-like, dense and tall sets. */
   readonly typography: 'material2018';
 }
+
+/** An icon by its code point in an icon font. */
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  /** The asset bundle that carries the icon fonts; the same for every icon. */
+  readonly fontBundle: string;
+  readonly matchTextDirection: boolean;
+}

@@ -1,14 +1,14 @@
 import { LazyTooltip as Tooltip } from './LazyTooltip';
-import { lazy, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { MenuEntry, MenuEntryContext } from '../../core/config';
-import { useShell } from '../navigation/shellContext';
+import { useShell } from '../navigation';
 import { useHolder } from '../../core/state';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../../core/theme';
 import { layoutMenuEntries } from './menuEntries';
 import { ToolbarButton } from './ToolbarButton';
-import { LazyPart } from './LoadBoundary';
+import { LazyPart, lazyPart } from '../navigation';
 
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = lazyPart(() => import('./OverflowMenu'));
 
 export interface ActionIconStyle {
   readonly size: number;

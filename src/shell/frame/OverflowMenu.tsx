@@ -1,7 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { MenuEntry } from '../../core/config';
-import { MuiScope } from '../../core/theme/mui';
+import { MuiScope } from '../../core/mui';
 
 /** The rows behind the overflow button, opening 50 below it on the page's background colour. */
 export default function OverflowMenu({

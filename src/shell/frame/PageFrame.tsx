@@ -1,15 +1,14 @@
 import { type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
-import { useOpenActivity, useShell } from '../navigation/shellContext';
+import { useOpenActivity, useShell } from '../navigation';
 import { StateHolder, useHolder } from '../../core/state';
-import { GamificationOverlay } from '../../content/gamification/GamificationOverlay';
-import { SEARCH_IDLE, SearchResultsOverlay, type ActivitySearch, type ActivitySearchState } from '../../content/search';
-import { appBarStyle, ELEVATION_4_SHADOW, elevationOverlay, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
+import { useFrameSlots, type PageSearch } from './slots';
+import { ELEVATION_4_SHADOW, elevationOverlay, STATUS_BAR, TOOLBAR_HEIGHT, type AppBarStyle } from './appBarStyle';
 import { CrossFade } from './CrossFade';
-import { pageTheme, PageScaffold, useLeadingControl } from './PageScaffold';
+import { PageScaffold } from './PageScaffold';
 import { SearchableToolbar } from './SearchableToolbar';
-import { useSearchMode, type SearchMode } from './useSearchMode';
-import { LazyPart } from './LoadBoundary';
+import { usePageFrame } from './usePageFrame';
+import { LazyPart } from '../navigation';
 import styles from './PageFrame.module.css';
 
 export function AppBarSurface({ look, children }: { look: AppBarStyle; children: ReactNode }) {
@@ -37,12 +36,13 @@ export function SearchCrossFade({
   rowHeight,
   collapseContent,
 }: {
-  search: ActivitySearch | undefined;
+  search: PageSearch | undefined;
   content: ReactNode;
   rowHeight?: number;
   collapseContent?: boolean;
 }) {
   const { platform } = useShell();
+  const { Results } = useFrameSlots().search;
   const openActivity = useOpenActivity();
   return (
     <CrossFade
@@ -52,7 +52,7 @@ export function SearchCrossFade({
       second={
         search && (
           <LazyPart>
-            <SearchResultsOverlay
+            <Results
               search={search}
               rowHeight={rowHeight}
               onOpen={openActivity}
@@ -66,9 +66,9 @@ export function SearchCrossFade({
 }
 
 // Stands in for a search that has not been made yet; it never changes.
-const NO_SEARCH = new StateHolder<ActivitySearchState>(SEARCH_IDLE);
+const NO_SEARCH = new StateHolder<{ readonly kind: string }>({ kind: 'searchIdle' });
 
-function useSearchShowing(search: ActivitySearch | undefined): boolean {
+function useSearchShowing(search: PageSearch | undefined): boolean {
   return useHolder(search?.state ?? NO_SEARCH, (state) => state.kind !== 'searchIdle');
 }
 
@@ -77,10 +77,8 @@ function useSearchShowing(search: ActivitySearch | undefined): boolean {
  * gives way to search results while a search shows them; the promotional overlay floats on top.
  */
 export function PageFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const { config, platform } = useShell();
-  const mode: SearchMode = useSearchMode(activity);
-  const { leading, drawerOpen, closeDrawer } = useLeadingControl(activity);
-  const look = appBarStyle(pageTheme(activity, config.theme), platform.fonts);
+  const { Overlay } = useFrameSlots();
+  const { mode, leading, look, drawerOpen, closeDrawer } = usePageFrame(activity);
 
   return (
     <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
@@ -92,7 +90,7 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
           <SearchCrossFade search={mode.search} content={children} />
         </div>
       </div>
-      <GamificationOverlay route={activity.route} />
+      <Overlay activity={activity} />
     </PageScaffold>
   );
 }

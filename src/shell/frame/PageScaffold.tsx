@@ -1,15 +1,14 @@
-import { lazy, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { pageName, type ActivityConfig } from '../../core/config';
-import { useRouteScope, useShell } from '../navigation/shellContext';
+import { useRouteScope, useShell } from '../navigation';
 import { cssColour, ThemeScope, type Theme } from '../../core/theme';
-import { BannerSlot } from '../../services/ads/BannerSlot';
-import { assetUrl } from '../../platform/assets';
+import { useFrameSlots } from './slots';
 import { appBarStyle } from './appBarStyle';
 import type { LeadingControl } from './Toolbar';
-import { LazyPart } from './LoadBoundary';
+import { LazyPart, lazyPart } from '../navigation';
 import styles from './PageScaffold.module.css';
 
-const ShellDrawer = lazy(() => import('./ShellDrawer'));
+const ShellDrawer = lazyPart(() => import('./ShellDrawer'));
 
 export function pageTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.theme ?? appTheme;
@@ -55,6 +54,7 @@ export function PageScaffold({
 }) {
   const { config, platform } = useShell();
   const { isTop } = useRouteScope();
+  const { Banner } = useFrameSlots();
   const theme = pageTheme(activity, config.theme);
   const statusBar = appBarStyle(theme, platform.fonts).background;
 
@@ -69,11 +69,11 @@ export function PageScaffold({
         className={styles.page}
         style={{
           backgroundColor: cssColour(theme.colours.scaffoldBackgroundColour),
-          backgroundImage: activity.backgroundImage ? `url("${assetUrl(activity.backgroundImage)}")` : undefined,
+          backgroundImage: activity.backgroundImage ? `url("${platform.assets.url(activity.backgroundImage)}")` : undefined,
         }}
       >
         <div className={styles.body}>{children}</div>
-        {activity.showBanner && <BannerSlot activity={activity} />}
+        {activity.showBanner && <Banner activity={activity} />}
       </section>
       {activity.navigationStyle === 'drawer' && (
         <LazyPart>

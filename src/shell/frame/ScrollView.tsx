@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { observeSizes } from '../../platform/resize';
+import { usePlatform } from '../navigation';
 import styles from './ScrollView.module.css';
 
 const MIN_THUMB = 24;
@@ -9,6 +9,7 @@ const MIN_THUMB = 24;
  * view. Phones hide the browser's own bar until the user scrolls.
  */
 export function ScrollView({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }) {
+  const { layout } = usePlatform();
   const view = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
@@ -32,8 +33,8 @@ export function ScrollView({ className, style, children }: { className?: string;
   useLayoutEffect(() => {
     place();
     const elements = [view.current, content.current].filter((e): e is HTMLDivElement => e !== null);
-    return observeSizes(elements, place);
-  }, [place]);
+    return layout.observeSizes(elements, place);
+  }, [layout, place]);
 
   return (
     <div className={className ? `${styles.frame} ${className}` : styles.frame} style={style}>

@@ -1,17 +1,18 @@
 import { cssColour, useShellTheme } from '../../core/theme';
-import { SearchField } from '../../content/search';
+import { useFrameSlots } from './slots';
 import type { SearchMode } from './useSearchMode';
-import { LazyPart } from './LoadBoundary';
+import { LazyPart } from '../navigation';
 import styles from './SearchBar.module.css';
 
 /** The white bar that lies over the toolbar while the search mode is open. */
 export function SearchBar({ mode }: { mode: SearchMode }) {
   const theme = useShellTheme();
+  const { Field } = useFrameSlots().search;
   if (!mode.open) return null;
   return (
     <div className={styles.bar} style={{ borderBottomColor: cssColour(theme.scheme.onBackground) }}>
       <LazyPart>
-        <SearchField autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
+        <Field autoFocus onQuery={mode.onQuery} onClose={mode.closeSearch} />
       </LazyPart>
     </div>
   );

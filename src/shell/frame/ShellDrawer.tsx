@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useOpenActivity, useShell } from '../navigation/shellContext';
+import { useOpenActivity, useShell } from '../navigation';
 import {
   cssColour,
   Icon,
@@ -15,7 +15,7 @@ import {
   useShellTheme,
   withOpacity,
 } from '../../core/theme';
-import { MuiScope } from '../../core/theme/mui';
+import { MuiScope } from '../../core/mui';
 import { ABOUT_ROUTE } from './menuEntries';
 import { ScrollView } from './ScrollView';
 import styles from './ShellDrawer.module.css';
@@ -50,7 +50,7 @@ export default function ShellDrawer({ open, onClose }: { open: boolean; onClose:
                   <li
                     key={`divider-${i}`}
                     role="separator"
-                    style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInlineStart: item.indent }}
+                    style={{ height: item.height, display: 'flex', alignItems: 'center', paddingInline: item.indent }}
                   >
                     <div style={{ flex: 1, borderTop: `${item.thickness}px solid ${dividerColour}` }} />
                   </li>

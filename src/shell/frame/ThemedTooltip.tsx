@@ -1,6 +1,6 @@
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactElement } from 'react';
-import { MuiScope } from '../../core/theme/mui';
+import { MuiScope } from '../../core/mui';
 
 export default function ThemedTooltip({ title, children }: { title: string; children: ReactElement }) {
   return (

@@ -1,38 +1,66 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../platform/testing';
-import { unconnectedServices } from '../../services';
-import { buildVelmoraConfig, type ActivityConfig, type AppConfig, type MenuEntry } from '../../core/config';
-import { NavigationListenerRegistry, type NavigationListener } from '../../core/contracts';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { createShell } from '../navigation/root';
-import { ShellProvider } from '../navigation/shellContext';
+import type { ActivityConfig, MenuEntry } from '../../core/config';
+import {
+  aboutConfig,
+  activityTile,
+  appConfig,
+  audioPlayerConfig,
+  customPageConfig,
+  dashboardConfig,
+  entry,
+  linkCard,
+} from '../../core/config/testing';
+import type { NavigationListener } from '../../core/contracts';
 import { iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../../core/theme';
+import { renderShell } from '../../startup/testing';
 import { layoutMenuEntries } from './menuEntries';
 
-const baseConfig = buildVelmoraConfig(fakePlatform().fonts);
+const player = audioPlayerConfig({ title: 'Tunes', subtitle: 'Play', searchTags: ['tunes', 'music'] });
+const page = customPageConfig({ title: 'Policy' });
+const about = aboutConfig();
+const dashboard = dashboardConfig({
+  title: 'Home',
+  searchType: 'activityTags',
+  tiles: [
+    { entryRoute: player.route, key: 'home' },
+    { entryRoute: '/dashboard', key: 'card' },
+    { entryRoute: page.route, key: 'home' },
+  ],
+});
+const card = linkCard('Other App', 'https://store.example/details?id=other');
 
-function renderApp(config: AppConfig = baseConfig, options: { canLaunch?: (url: string) => boolean } = {}) {
-  const platform = fakePlatform(options);
-  const events: string[] = [];
-  const services = {
-    ...unconnectedServices(platform),
-    logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
-  };
-  const listeners = new NavigationListenerRegistry();
-  const shell = createShell(config, { platform, services, listeners });
-  render(
-    <ShellProvider shell={shell}>
-      <NavigatorView />
-    </ShellProvider>,
-  );
-  return { shell, platform, events, listeners, user: userEvent.setup() };
+/** A dashboard with a player tile, a link card and a web page tile; the about page. */
+function smallApp(change: (activity: ActivityConfig) => ActivityConfig = (a) => a) {
+  const home = change({ ...dashboard, route: '/dashboard' } as ActivityConfig);
+  return appConfig({
+    activities: [
+      entry(change(player), { home: activityTile(player) }),
+      entry(change(page), { home: activityTile(page) }),
+      entry(home, { card }),
+      entry(change(about)),
+    ],
+    homeRoute: '/dashboard',
+    drawer: {
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      items: [
+        { kind: 'activity', activity: home },
+        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+        { kind: 'activity', activity: player },
+      ],
+    },
+  });
 }
 
 const visiblePage = (name: string) => screen.findByRole('region', { name });
 
-function entry(id: string): MenuEntry {
+const names = (container: HTMLElement) =>
+  within(container)
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+
+function menuEntry(id: string): MenuEntry {
   return { id, label: id, icon: iconRef(MATERIAL_GLYPHS.close, MATERIAL_ICONS), action: vi.fn() };
 }
 
@@ -43,142 +71,122 @@ describe('menu entry layout', () => {
     [4, 2, 2],
     [6, 2, 4],
   ])('%i entries: %i buttons, %i overflow rows', (count, buttons, overflow) => {
-    const layout = layoutMenuEntries(Array.from({ length: count }, (_, i) => entry(`e${i}`)));
+    const layout = layoutMenuEntries(Array.from({ length: count }, (_, i) => menuEntry(`e${i}`)));
     expect([layout.buttons.length, layout.overflow.length]).toEqual([buttons, overflow]);
   });
 });
 
 describe('the dashboard in its frame', () => {
-  it('shows the title, Search and About and no leading control, then the nine tiles in order', async () => {
-    renderApp();
-    const page = await visiblePage('Dashboard page');
-    expect(within(page).getByRole('heading', { name: 'Velmora Sounds' })).toBeTruthy();
-    expect(within(page).queryByRole('button', { name: 'Back' })).toBeNull();
-    const buttons = within(page)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
-    expect(buttons.slice(0, 2)).toEqual(['Search', 'About']);
-    expect(buttons.slice(2)).toEqual([
-      'Velmora SoundsPlay Now',
-      ...['Rain Sleep', 'Piano Keys', 'Animal Sounds', 'Drum Pads', 'Baby Lullabies', 'Funny Pranks', 'Ocean Waves'].map(
-        (name) => `Velmora ${name}Free in the Google Play Store`,
-      ),
-      'Privacy PolicyView Our Privacy',
-    ]);
+  it('shows the title, Search and About and no leading control, then the tiles in order', async () => {
+    renderShell({ config: smallApp() });
+    const home = await visiblePage('Dashboard page');
+    within(home).getByRole('heading', { name: 'Home' });
+    expect(names(home)).toEqual(['Search', 'About', 'TunesPlay', 'Other App', 'Policy']);
   });
 
   it('opens the player through the navigation listeners and comes back with Back', async () => {
-    const { user, events, listeners, platform } = renderApp();
+    const { user, events, listeners, platform } = renderShell({ config: smallApp() });
     const asked: string[] = [];
     const spy: NavigationListener = { intercept: async (a) => (asked.push(a.kind), false), onNavigated: () => undefined };
     listeners.register(spy);
-    await user.click(await screen.findByRole('button', { name: /Velmora Sounds\s*Play Now/ }));
-    const player = await visiblePage('Audio player page');
+    await user.click(await screen.findByRole('button', { name: /Tunes\s*Play/ }));
+    const playerPage = await visiblePage('Audio player page');
     expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig']);
     expect(asked).toEqual(['AudioPlayerActivityConfig']);
-    expect(within(player).queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(within(playerPage).queryByRole('button', { name: 'Search' })).toBeNull();
     expect(platform.device.orientations.at(-1)).toEqual(['portraitUp', 'portraitDown']);
 
-    await user.click(within(player).getByRole('button', { name: 'Back' }));
+    await user.click(within(playerPage).getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('region', { name: 'Audio player page' })).toBeNull();
     expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig', 'v3-navigation AudioPlayerActivityConfig']);
+    expect(platform.device.orientations.at(-1)).toHaveLength(4);
   });
 
   it('pushes the about page directly, which has a back control and no About or Search entry', async () => {
-    const { user, listeners } = renderApp();
+    const { user, listeners } = renderShell({ config: smallApp() });
     const intercept = vi.fn(async () => false);
     listeners.register({ intercept, onNavigated: () => undefined });
     await user.click(await screen.findByRole('button', { name: 'About' }));
-    const about = await visiblePage('About page');
+    const aboutPage = await visiblePage('About page');
     expect(intercept).not.toHaveBeenCalled();
-    expect(
-      within(about)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
-    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
-    expect(within(about).getByText('VERSION 2.65.5 / 5.3.9')).toBeTruthy();
-    expect(about.querySelector('[data-banner-slot]')).toBeNull();
+    expect(names(aboutPage)).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
+    within(aboutPage).getByText('VERSION 1.0 / 1.0.0');
+    expect(aboutPage.querySelector('[data-banner-slot]')).toBeNull();
   });
 
   it('hands a link card to another app and stays as it was', async () => {
-    const { user, platform, shell } = renderApp();
-    await user.click(await screen.findByRole('button', { name: /Velmora Drum Pads/ }));
-    expect(platform.urlLauncher.launched).toEqual([
-      'https://play.google.com/store/apps/details?id=com.tolvasoft.velmoradrumpads',
-    ]);
+    const { user, platform, shell } = renderShell({ config: smallApp() });
+    await user.click(await screen.findByRole('button', { name: 'Other App' }));
+    expect(platform.urlLauncher.launched).toEqual([card.url]);
     expect(shell.navigator.stack.value).toHaveLength(1);
+  });
+
+  it('carries the banner slot only on pages that show a banner', async () => {
+    const withBanner = (a: ActivityConfig) => (a.kind === 'DashboardActivityConfig' ? { ...a, showBanner: true } : a);
+    renderShell({ config: smallApp(withBanner), slots: { Banner: () => <aside aria-label="Banner strip" /> } });
+    const home = await visiblePage('Dashboard page');
+    within(home).getByRole('complementary', { name: 'Banner strip' });
   });
 });
 
 describe('search mode', () => {
   it('closes on back and keeps the page; the next back leaves the first page alone', async () => {
-    const { user, platform, shell } = renderApp();
+    const { user, platform, shell } = renderShell({ config: smallApp() });
     await user.click(await screen.findByRole('button', { name: 'Search' }));
-    const field = await screen.findByRole('textbox', { name: 'Search' });
-    await user.type(field, 'velmora');
-    expect(await screen.findByRole('button', { name: 'Velmora Sounds' })).toBeTruthy();
+    const field = await screen.findByRole('textbox', { name: 'Search query' });
+    await user.type(field, 'tunes');
+    await screen.findByRole('button', { name: 'Tunes' });
+    // The keyboard's search key leaves the search and its results as they are.
+    await user.keyboard('{Enter}');
+    screen.getByRole('textbox', { name: 'Search query' });
+    screen.getByRole('button', { name: 'Tunes' });
 
     await act(async () => platform.history.pressBack());
-    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Search query' })).toBeNull();
     expect(shell.navigator.stack.value).toHaveLength(1);
     // The results gave way to the tiles again.
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Velmora Sounds' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Tunes' })).toBeNull());
 
     await act(async () => platform.history.pressBack());
-    expect(await visiblePage('Dashboard page')).toBeTruthy();
+    await visiblePage('Dashboard page');
   });
 
   it('opens a found activity from its result', async () => {
-    const { user } = renderApp();
+    const { user } = renderShell({ config: smallApp() });
     await user.click(await screen.findByRole('button', { name: 'Search' }));
-    await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'Velmora');
-    await user.click(await screen.findByRole('button', { name: 'Velmora Sounds' }));
-    expect(await visiblePage('Audio player page')).toBeTruthy();
+    await user.type(await screen.findByRole('textbox', { name: 'Search query' }), 'music');
+    await user.click(await screen.findByRole('button', { name: 'Tunes' }));
+    await visiblePage('Audio player page');
   });
 });
 
 describe('overflow menu', () => {
   it('keeps two entries as buttons and the rest behind a menu that is a route of its own', async () => {
-    const extra = [entry('First'), entry('Second'), entry('Third')];
-    const activities = baseConfig.activities.map((e) =>
-      e.activity.kind === 'CustomPageActivityConfig'
-        ? { ...e, activity: { ...e.activity, menuItems: extra } as ActivityConfig }
-        : e,
-    );
-    const config = { ...baseConfig, activities, homeRoute: '/custompage_1631105538_29142f9fee' };
-    const { user, shell } = renderApp(config);
-    const page = await visiblePage('Web view page');
-    expect(
-      within(page)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['First', 'Second', 'Show menu']);
+    const extra = [menuEntry('First'), menuEntry('Second'), menuEntry('Third')];
+    const config = appConfig({ activities: [entry({ ...page, menuItems: extra }), entry(about)] });
+    const { user, shell } = renderShell({ config });
+    const webPage = await visiblePage('Web view page');
+    expect(names(webPage)).toEqual(['First', 'Second', 'Show menu']);
 
-    await user.click(within(page).getByRole('button', { name: 'Show menu' }));
+    await user.click(within(webPage).getByRole('button', { name: 'Show menu' }));
     expect(shell.navigator.top.kind).toBe('popup');
     await user.click(await screen.findByRole('menuitem', { name: 'About' }));
-    expect(await visiblePage('About page')).toBeTruthy();
+    await visiblePage('About page');
     expect(shell.navigator.stack.value.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 });
 
 describe('navigation drawer', () => {
   it('opens from the leading control, lists the drawer items and the About row, and navigates', async () => {
-    const activities = baseConfig.activities.map((e) =>
-      e.activity.kind === 'DashboardActivityConfig'
-        ? { ...e, activity: { ...e.activity, navigationStyle: 'drawer' } as ActivityConfig }
-        : e,
-    );
-    const { user, events, platform } = renderApp({ ...baseConfig, activities });
+    const withDrawer = (a: ActivityConfig) => (a.kind === 'DashboardActivityConfig' ? { ...a, navigationStyle: 'drawer' } : a);
+    const { user, events, platform } = renderShell({ config: smallApp(withDrawer) });
     await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
-    expect(within(drawer).getByText('Header Title')).toBeTruthy();
-    expect(
-      within(drawer)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Velmora Sounds', 'Velmora Sounds', 'Privacy Policy', 'About']);
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(3);
+    within(drawer).getByText('Header Title');
+    expect(names(drawer)).toEqual(['Home', 'Tunes', 'About']);
+    const [divider] = within(drawer).getAllByRole('separator');
+    // Indented at both ends.
+    expect([divider!.style.paddingInline]).toEqual(['15px']);
 
     // Back closes the drawer and keeps the page.
     await act(async () => platform.history.pressBack());
@@ -186,9 +194,42 @@ describe('navigation drawer', () => {
 
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await user.click(
-      within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Privacy Policy' }),
+      within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('button', { name: 'Tunes' }),
     );
-    expect(await visiblePage('Web view page')).toBeTruthy();
-    expect(events).toEqual(['v3-navigation CustomPageActivityConfig']);
+    await visiblePage('Audio player page');
+    expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig']);
+  });
+});
+
+describe('a page that fails', () => {
+  it('whose code cannot be fetched offers to try again, and shows once it loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let attempts = 0;
+    // The page's code fails to arrive once, then arrives.
+    const load = () => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve({ default: () => <section aria-label="Audio player page" /> });
+    };
+    const { user, captured } = renderShell({ config: smallApp(), pages: { AudioPlayerActivityConfig: { load } } });
+    await user.click(await screen.findByRole('button', { name: /Tunes\s*Play/ }));
+    const unavailable = await visiblePage('Page not available');
+    await user.click(within(unavailable).getByRole('button', { name: 'Try again' }));
+    await visiblePage('Audio player page');
+    expect(captured).toEqual([]);
+  });
+
+  it('that throws while drawing is reported and shows a plain error with a way back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = () => {
+      throw new Error('broken page');
+    };
+    const { user, captured } = renderShell({ config: smallApp(), pages: { CustomPageActivityConfig: { eager: broken } } });
+    await user.click(await screen.findByRole('button', { name: 'Policy' }));
+    const unavailable = await visiblePage('Page not available');
+    expect(within(unavailable).queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(captured.map((c) => String(c.error))).toEqual(['Error: broken page']);
+    await user.click(within(unavailable).getByRole('button', { name: 'Back' }));
+    await visiblePage('Dashboard page');
   });
 });

@@ -16,3 +16,15 @@ export {
 export { frameMenuEntries, layoutMenuEntries, ABOUT_ROUTE } from './menuEntries';
 export { CrossFade } from './CrossFade';
 export { ScrollView } from './ScrollView';
+export {
+  EMPTY_FRAME_SLOTS,
+  FrameSlotsProvider,
+  useFrameSlots,
+  type FrameSlots,
+  type PageSearch,
+  type SearchFieldSlotProps,
+  type SearchResultsSlotProps,
+  type SearchSlot,
+} from './slots';
+export { InkWell } from './InkWell';
+export { usePageFrame, type PageFrameParts } from './usePageFrame';

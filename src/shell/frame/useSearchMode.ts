@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
-import { useRouteScope, useShell } from '../navigation/shellContext';
-import { ActivitySearch, preloadSearch } from '../../content/search';
-import { whenIdle } from '../../platform/idle';
+import { useRouteScope, useShell } from '../navigation';
+import { useFrameSlots, type PageSearch } from './slots';
 
 export interface SearchMode {
   readonly open: boolean;
@@ -11,7 +10,7 @@ export interface SearchMode {
   /** Where the search field reports its text. */
   onQuery(text: string): void;
   /** The page's search, made when the bar first opens. */
-  readonly search: ActivitySearch | undefined;
+  readonly search: PageSearch | undefined;
 }
 
 /**
@@ -19,20 +18,21 @@ export interface SearchMode {
  * and keeps the page; closing it clears the query, which brings the page's content back.
  */
 export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): SearchMode {
-  const { config, navigator } = useShell();
+  const { config, navigator, platform } = useShell();
+  const { search: searchSlot } = useFrameSlots();
   const { route } = useRouteScope();
   const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState<ActivitySearch | undefined>(undefined);
-  const searchRef = useRef<ActivitySearch | undefined>(undefined);
+  const [search, setSearch] = useState<PageSearch | undefined>(undefined);
+  const searchRef = useRef<PageSearch | undefined>(undefined);
 
   // Made when the bar first opens, so that the results fade in from the first query on.
   const ensureSearch = useCallback(() => {
     if (!searchRef.current) {
-      searchRef.current = new ActivitySearch();
+      searchRef.current = searchSlot.create();
       setSearch(searchRef.current);
     }
     return searchRef.current;
-  }, []);
+  }, [searchSlot]);
 
   const onQuery = useCallback(
     (text: string) => {
@@ -63,8 +63,8 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   useEffect(() => {
     if (activity.searchType === 'none') return undefined;
     // Once the page has shown; a failed fetch is tried again when the search opens.
-    return whenIdle(() => preloadSearch().catch(() => undefined));
-  }, [activity.searchType]);
+    return platform.scheduler.whenIdle(() => searchSlot.preload().catch(() => undefined));
+  }, [activity.searchType, platform, searchSlot]);
 
   return { open, openSearch, closeSearch, onQuery, search };
 }

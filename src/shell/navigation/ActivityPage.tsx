@@ -1,43 +1,38 @@
-import { lazy } from 'react';
-import { LazyPart } from '../frame/LoadBoundary';
-import { useShell } from './shellContext';
+import { Suspense } from 'react';
 import type { ActivityConfig } from '../../core/config';
-import { DashboardPage } from '../../content/dashboard/DashboardPage';
+import type { ActivityKind, ActivityOfKind, PageComponent } from './pageTable';
+import { PartBoundary, type PartFailure } from './parts';
+import { useReportBroken, useShell } from './shellContext';
 
-// The first page is the dashboard; every other kind of page loads when it is first opened.
-const AudioPlayerPage = lazy(() => import('../../audio/AudioPlayerPage'));
-const CustomPageActivity = lazy(() => import('../../content/webPage/CustomPageActivity'));
-const AboutPage = lazy(() => import('../../content/about/AboutPage'));
-
-/** The page of an activity, by its kind. */
+/** The page of an activity, by its kind, from the page table the composition root filled. */
 export function ActivityPage({ activity }: { activity: ActivityConfig }) {
-  switch (activity.kind) {
-    case 'DashboardActivityConfig':
-      return <DashboardPage activity={activity} />;
-    case 'AudioPlayerActivityConfig':
-      return (
-        <LazyPart fallback={<PageUnavailable />}>
-          <AudioPlayerPage activity={activity} />
-        </LazyPart>
-      );
-    case 'CustomPageActivityConfig':
-      return (
-        <LazyPart fallback={<PageUnavailable />}>
-          <CustomPageActivity activity={activity} />
-        </LazyPart>
-      );
-    case 'AboutActivityConfig':
-      return (
-        <LazyPart fallback={<PageUnavailable />}>
-          <AboutPage activity={activity} />
-        </LazyPart>
-      );
-  }
+  const { pages } = useShell();
+  const onBroken = useReportBroken();
+  const Page = pages[activity.kind] as PageComponent<ActivityKind>;
+  return (
+    <PartBoundary
+      onBroken={onBroken}
+      offline={(failure) => <PageUnavailable failure={failure} offline />}
+      broken={(failure) => <PageUnavailable failure={failure} offline={false} />}
+    >
+      <Suspense fallback={null}>
+        <Page activity={activity as ActivityOfKind<ActivityKind>} />
+      </Suspense>
+    </PartBoundary>
+  );
 }
 
-/** Shown in place of a page whose code could not be fetched, with a way back. */
-function PageUnavailable() {
+/** Shown in place of a page that could not be fetched or drawn, with a way on. */
+function PageUnavailable({ failure, offline }: { failure: PartFailure; offline: boolean }) {
   const { navigator } = useShell();
+  const button = {
+    padding: '8px 24px',
+    font: 'inherit',
+    color: 'inherit',
+    background: 'transparent',
+    border: '1px solid currentColor',
+    borderRadius: 4,
+  } as const;
   return (
     <section
       aria-label="Page not available"
@@ -52,22 +47,21 @@ function PageUnavailable() {
         background: '#233830',
       }}
     >
-      <p style={{ margin: 0 }}>This page could not be loaded. Check your connection and try again.</p>
-      <button
-        type="button"
-        onClick={() => void navigator.maybePop()}
-        style={{
-          justifySelf: 'center',
-          padding: '8px 24px',
-          font: 'inherit',
-          color: 'inherit',
-          background: 'transparent',
-          border: '1px solid currentColor',
-          borderRadius: 4,
-        }}
-      >
-        Back
-      </button>
+      <p style={{ margin: 0 }}>
+        {offline
+          ? 'This page could not be loaded. Check your connection and try again.'
+          : 'Something went wrong while showing this page.'}
+      </p>
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+        {offline && (
+          <button type="button" onClick={failure.retry} style={button}>
+            Try again
+          </button>
+        )}
+        <button type="button" onClick={() => void navigator.maybePop()} style={button}>
+          Back
+        </button>
+      </div>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../core/config/records';
+import type { ActivityConfig } from '../../core/config';
 import type { AnalyticsEventLogger, ErrorCapture, NavigationListenerRegistry } from '../../core/contracts';
 
 export interface NavigationServices {
@@ -24,14 +24,21 @@ export async function runNavigationListeners(
 ): Promise<void> {
   const listeners = services.listeners.all();
   let proceeded = false;
+  const report = (error: unknown) =>
+    services.captureError(error, { exception: `Error when navigating to ${activityText(activity)}` }).catch(() => undefined);
   const proceed = async (): Promise<void> => {
     proceeded = true;
     services.logAnalyticsEvent('v3-navigation', { to: activity.kind });
-    for (const listener of listeners) listener.onNavigated(activity);
+    // One listener's fault is reported and keeps neither the others nor the page from hearing of it.
+    for (const listener of listeners) {
+      try {
+        listener.onNavigated(activity);
+      } catch (error) {
+        void report(error);
+      }
+    }
     lastStep();
   };
-  const report = (error: unknown) =>
-    services.captureError(error, { exception: `Error when navigating to ${activityText(activity)}` }).catch(() => undefined);
   try {
     let takenOver = false;
     for (const listener of listeners) {

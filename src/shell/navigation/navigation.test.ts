@@ -1,22 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivePlayerHolder } from '../../audio';
-import { fakePlatform } from '../../platform/testing';
+import type { AppConfig } from '../../core/config';
+import { aboutConfig, appConfig, audioPlayerConfig, customPageConfig, dashboardConfig, entry } from '../../core/config/testing';
+import { NavigationListenerRegistry, type NavigationListener, type NavigatorObserver } from '../../core/contracts';
+import { fakePlatform, fakeSessionHistory } from '../../platform/testing';
+import { composeRoot, createAppObjects } from '../../startup/compose';
 import { unconnectedServices } from '../../services';
-import { buildVelmoraConfig, type ActivityConfig, type AppConfig } from '../../core/config';
-import { NavigationListenerRegistry, type NavigationListener } from '../../core/contracts';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';
 import { createShell } from './root';
 import { buildRouteTable } from './routeTable';
-import { fakeSessionHistory } from '../../platform/sessionHistory';
 
-const config = buildVelmoraConfig(fakePlatform().fonts);
-const [player, privacy, dashboard, about] = config.activities.map((e) => e.activity) as [
-  ActivityConfig,
-  ActivityConfig,
-  ActivityConfig,
-  ActivityConfig,
-];
+const dashboard = dashboardConfig();
+const player = audioPlayerConfig();
+const privacy = customPageConfig();
+const about = aboutConfig();
+const config = appConfig({
+  activities: [entry(player), entry(privacy), entry(dashboard), entry(about)],
+  homeRoute: dashboard.route,
+});
 
 function recordingServices(events: string[] = []): NavigationServices & { captured: unknown[] } {
   const captured: unknown[] = [];
@@ -79,6 +80,27 @@ describe('navigateToActivity', () => {
     ]);
   });
 
+  it('reports a listener whose onNavigated throws, and still tells the others and pushes', async () => {
+    const events: string[] = [];
+    const services = recordingServices(events);
+    services.listeners.register({
+      intercept: async () => false,
+      onNavigated: () => {
+        throw new Error('listener failed');
+      },
+    });
+    services.listeners.register(listener('second', events));
+    const pushNamed = vi.fn((route: string) => events.push(`push ${route}`));
+    await navigateToActivity(privacy, { pushNamed }, services);
+    expect(events).toEqual([
+      'second asked for CustomPageActivityConfig',
+      'v3-navigation CustomPageActivityConfig',
+      'second told CustomPageActivityConfig',
+      `push ${privacy.route}`,
+    ]);
+    expect(services.captured).toHaveLength(1);
+  });
+
   it('reports a listener that throws and navigates all the same', async () => {
     const events: string[] = [];
     const services = recordingServices(events);
@@ -120,16 +142,21 @@ describe('route table', () => {
   });
 });
 
-function shellFor(services = unconnectedServices(fakePlatform())) {
+/** The root as the composition root builds it, without drawing it. */
+function shellFor() {
   const platform = fakePlatform();
   const events: string[] = [];
-  const withLog = {
-    ...services,
-    logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
+  const base = unconnectedServices(platform);
+  const services = {
+    ...base,
+    analytics: {
+      ...base.analytics,
+      logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
+    },
   };
-  const listeners = new NavigationListenerRegistry();
-  const shell = createShell(config, { platform, services: withLog, listeners });
-  return { shell, platform, events, listeners };
+  const objects = createAppObjects(platform, services);
+  const shell = createShell(config, composeRoot(config, objects));
+  return { shell, platform, events, listeners: objects.listeners, activePlayerHolder: objects.activePlayerHolder };
 }
 
 describe('the root navigator and its observers', () => {
@@ -167,8 +194,8 @@ describe('the root navigator and its observers', () => {
   });
 
   it('clears a stopped player owner when the next route shows', () => {
-    const { shell } = shellFor();
-    const holder: ActivePlayerHolder = shell.activePlayerHolder();
+    const { shell, activePlayerHolder } = shellFor();
+    const holder = activePlayerHolder();
     holder.claim(player.route);
     holder.markStopped();
     shell.navigator.pushNamed(about.route);
@@ -219,10 +246,18 @@ describe('back button', () => {
   });
 
   it('never pops the first page', async () => {
-    const { history, navigator } = navigatorWithHistory();
+    const history = fakeSessionHistory();
+    const popped: string[] = [];
+    const observer: NavigatorObserver = { didPush: () => undefined, didPop: (route) => popped.push(route.name ?? '') };
+    const navigator = new Navigator(new Set([dashboard.route, about.route]), dashboard.route, [observer], history);
+    navigator.pushNamed(about.route);
     history.pressBack();
-    await Promise.resolve();
-    expect(navigator.stack.value).toHaveLength(1);
+    history.pressBack();
+    // Both presses were answered: the first closed the page, the second found the first page.
+    await vi.waitFor(() => expect(popped).toEqual([about.route]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.stack.value.map((r) => r.name)).toEqual([dashboard.route]);
+    expect(popped).toEqual([about.route]);
   });
 
   it('keeps the history in step with pushes and the app bar back control', async () => {

@@ -1,19 +1,6 @@
-import type { ActivityConfig, ActivityEntry } from '../../core/config/records';
+import type { ActivityConfig, ActivityEntry } from '../../core/config';
 import { runNavigationListeners, type NavigationServices } from './navigateToActivity';
 import type { NavigatorObserver, Route } from './navigator';
-
-/** Keeps the allowed orientations and a stopped player's ownership in step with the top route. */
-export class ActivePlayerRouteObserver implements NavigatorObserver {
-  constructor(private readonly holder: () => { refresh(routeName: string | undefined): void }) {}
-
-  didPush(route: Route): void {
-    this.holder().refresh(route.name);
-  }
-
-  didPop(_route: Route, previous: Route | undefined): void {
-    this.holder().refresh(previous?.name);
-  }
-}
 
 /**
  * Runs the navigation listeners for a page that the user closes, so that, for example, an

@@ -1,69 +1,61 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ActivePlayerHolder } from '../../audio';
 import type { AppConfig } from '../../core/config';
+import type { NavigatorObserver } from '../../core/contracts';
 import type { Platform } from '../../platform';
-import type { ShellServices } from '../../services';
-import type { NavigationListenerRegistry } from '../../core/contracts';
 import { supportedLocales, type SupportedLocale } from './locales';
 import type { NavigationServices } from './navigateToActivity';
-import { Navigator, type NavigatorObserver } from './navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { ActivePlayerRouteObserver, ActivityRouteObserver } from './observers';
+import { pageComponents, type PageTable } from './pageTable';
+import { lazyPart } from './parts';
 import { buildRouteTable } from './routeTable';
 import { ShellProvider, type Shell } from './shellContext';
-import { LocaleProvider, type ToolkitTranslations } from '../../core/theme/locale';
+import { LocaleProvider, loadToolkitTranslations, type ToolkitTranslations } from '../../core/theme';
 
-export interface RootDependencies {
+/** What the composition root hands the root application. */
+export interface RootComposition {
   readonly platform: Platform;
-  readonly services: ShellServices;
-  readonly listeners: NavigationListenerRegistry;
+  readonly navigation: NavigationServices;
+  readonly pageTable: PageTable;
+  /** Told of every push and pop, in this order. */
+  readonly observers: readonly NavigatorObserver[];
+  /** Wraps the app in what the feature rooms provide to every page (holders, the frame's slots). */
+  readonly wrap?: (app: ReactNode) => ReactNode;
 }
 
-/** Everything the root builds once: the app-wide holders, the navigator and its observers. */
-export function createShell(config: AppConfig, { platform, services, listeners }: RootDependencies): Shell {
-  let activePlayer: ActivePlayerHolder | undefined;
-  const activePlayerHolder = () => {
-    activePlayer ??= new ActivePlayerHolder((orientations) => platform.device.setAllowedOrientations(orientations));
-    return activePlayer;
-  };
-  const navigation: NavigationServices = {
-    listeners,
-    logAnalyticsEvent: (name, parameters) => services.logAnalyticsEvent(name, parameters),
-    captureError: (error, hint) => services.crashReports.captureError(error, hint),
-  };
+/** Everything the root builds once: the navigator with its routes and observers. */
+export function createShell(config: AppConfig, { platform, navigation, pageTable, observers }: RootComposition): Shell {
   const report = (error: unknown) => {
-    services.crashReports.captureError(error, { exception: String(error) }).catch(() => undefined);
+    navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
   };
-  const observers: NavigatorObserver[] = [
-    new ActivePlayerRouteObserver(activePlayerHolder),
-    ...(services.crashReports.navigationObserver ? [services.crashReports.navigationObserver] : []),
-    new ActivityRouteObserver(config.activities, navigation, report),
-  ];
   const routeTable = buildRouteTable(config.activities);
   const navigator = new Navigator(new Set(routeTable.keys()), config.homeRoute, observers, platform.history, report);
-  return { config, platform, navigator, routeTable, navigation, activePlayerHolder };
+  const pages = pageComponents(pageTable, (load) => lazyPart(load));
+  return { config, platform, navigator, routeTable, navigation, pages };
 }
 
 async function translationsFor(locale: SupportedLocale): Promise<ToolkitTranslations | undefined> {
   if (locale.direction === 'ltr') return undefined;
-  const { toolkitTranslations } = await import('../../core/theme/translations');
-  return toolkitTranslations(locale.languageTag);
+  return loadToolkitTranslations(locale.languageTag);
+}
+
+/** The app as the root draws it, for the screen and for tests. */
+export function RootApplication({ shell, wrap = (app) => app }: { shell: Shell; wrap?: RootComposition['wrap'] }) {
+  return <ShellProvider shell={shell}>{wrap(<NavigatorView />)}</ShellProvider>;
 }
 
 /** Attaches the root application to the screen. */
-export async function runRootApplication(config: AppConfig, dependencies: RootDependencies): Promise<Shell> {
-  const { platform } = dependencies;
-  const shell = createShell(config, dependencies);
+export async function runRootApplication(config: AppConfig, composition: RootComposition): Promise<Shell> {
+  const { platform } = composition;
+  const shell = createShell(config, composition);
   const locale = supportedLocales(platform.device.preferredLocales())[0]!;
   platform.display.setDocumentLocale(locale.languageTag, locale.direction);
   const translations = await translationsFor(locale);
   const app = (
-    <ShellProvider shell={shell}>
-      <LocaleProvider locale={locale} translations={translations}>
-        <NavigatorView />
-      </LocaleProvider>
-    </ShellProvider>
+    <LocaleProvider locale={locale} translations={translations}>
+      <RootApplication shell={shell} wrap={composition.wrap} />
+    </LocaleProvider>
   );
   createRoot(platform.display.rootElement()).render(<StrictMode>{app}</StrictMode>);
   return shell;

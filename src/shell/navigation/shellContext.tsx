@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivePlayerHolder } from '../../audio';
 import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { Platform } from '../../platform';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import type { Navigator, Route } from './navigator';
+import type { PageComponents } from './pageTable';
 import type { PageBuilder } from './routeTable';
 
 /** What the root provides to every page for the life of the app. */
@@ -14,9 +14,8 @@ export interface Shell {
   /** Made once from the configuration, which never changes. */
   readonly routeTable: ReadonlyMap<string, PageBuilder>;
   readonly navigation: NavigationServices;
-  /** Created on first use. */
-  readonly activePlayerHolder: () => ActivePlayerHolder;
-  // The promotional element's controller joins the app-wide holders here once promotions exist.
+  /** The page of each activity kind. */
+  readonly pages: PageComponents;
 }
 
 const ShellContext = createContext<Shell | undefined>(undefined);
@@ -61,4 +60,13 @@ export function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('A page is drawn outside a route.');
   return scope;
+}
+
+/** Where a part that failed while drawing is reported: a fault of the app, worth a crash report. */
+export function useReportBroken(): (error: unknown) => void {
+  const { navigation, platform } = useShell();
+  return (error) => {
+    platform.diagnostics.developerLog(`A part of the page failed: ${String(error)}`);
+    navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
+  };
 }

@@ -1,9 +1,9 @@
 import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import type { FontCatalogue } from '../../platform';
-import { cssColour } from './colour';
-import type { TextRole, Theme } from './records';
-import { textStyleCss } from './textStyle';
+import { cssColour } from '../theme';
+import type { TextRole, Theme } from '../theme';
+import { textStyleCss } from '../theme';
 
 // The 2018 type scale's names in the toolkit's components.
 const VARIANT_ROLES = {

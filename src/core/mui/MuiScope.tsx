@@ -3,10 +3,10 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { useLocaleSettings } from './locale';
+import { useLocaleSettings } from '../theme';
 import { toMuiTheme } from './muiTheme';
-import type { Theme } from './records';
-import { useThemeScope } from './ThemeScope';
+import type { Theme } from '../theme';
+import { useThemeScope } from '../theme';
 
 // Themes never change once built, so each is turned into the library's form once.
 const converted = new WeakMap<Theme, MuiTheme>();

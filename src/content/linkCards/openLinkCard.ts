@@ -1,6 +1,6 @@
-import type { LinkCardConfig } from '../core/config';
-import type { Platform } from '../platform';
-import { openExternalUrl } from './webPage/openExternalUrl';
+import type { LinkCardConfig } from '../../core/config';
+import type { Platform } from '../../platform';
+import { openExternalUrl } from '../webPage';
 
 /**
  * A tap on a link card hands its address to another app and changes nothing in this one. Nobody

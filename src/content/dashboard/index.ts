@@ -1,0 +1,1 @@
+export { DashboardPage, toolbarOpacity } from './DashboardPage';

@@ -1,0 +1,1 @@
+export { GamificationOverlay } from './GamificationOverlay';

@@ -1,0 +1,1 @@
+export { openLinkCard } from './openLinkCard';

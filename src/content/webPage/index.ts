@@ -1,0 +1,3 @@
+export { LaunchError, openExternalUrl } from './openExternalUrl';
+
+export const loadCustomPage = () => import('./CustomPageActivity');

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import type { ActivityConfig } from '../../core/config';
+
+export type ActivityKind = ActivityConfig['kind'];
+
+export type ActivityOfKind<K extends ActivityKind> = Extract<ActivityConfig, { readonly kind: K }>;
+
+export type PageComponent<K extends ActivityKind> = ComponentType<{ readonly activity: ActivityOfKind<K> }>;
+
+/** How the page of a kind is drawn: at once (the first page), or once its code has loaded. */
+export type PageEntry<K extends ActivityKind> =
+  { readonly eager: PageComponent<K> } | { readonly load: () => Promise<{ readonly default: PageComponent<K> }> };
+
+/** The page of every activity kind; the composition root fills it from the feature rooms. */
+export type PageTable = { readonly [K in ActivityKind]: PageEntry<K> };
+
+/** The page component of every kind, made once per root from its table. */
+export type PageComponents = { readonly [K in ActivityKind]: PageComponent<K> };
+
+export function pageComponents(
+  table: PageTable,
+  lazyPage: <K extends ActivityKind>(load: () => Promise<{ readonly default: PageComponent<K> }>) => PageComponent<K>,
+): PageComponents {
+  const component = <K extends ActivityKind>(entry: PageEntry<K>): PageComponent<K> =>
+    'eager' in entry ? entry.eager : lazyPage(entry.load);
+  return {
+    DashboardActivityConfig: component(table.DashboardActivityConfig),
+    AudioPlayerActivityConfig: component(table.AudioPlayerActivityConfig),
+    CustomPageActivityConfig: component(table.CustomPageActivityConfig),
+    AboutActivityConfig: component(table.AboutActivityConfig),
+  };
+}

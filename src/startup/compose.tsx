@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ActivePlayerHolder, ActivePlayerProvider, ActivePlayerRouteObserver, loadAudioPlayerPage } from '../audio';
+import { loadAboutPage } from '../content/about';
+import { DashboardPage } from '../content/dashboard';
+import { GamificationOverlay } from '../content/gamification';
+import { activitySearchSlot } from '../content/search';
+import { loadCustomPage } from '../content/webPage';
+import type { AppConfig } from '../core/config';
+import { NavigationListenerRegistry, type NavigatorObserver } from '../core/contracts';
+import type { Platform } from '../platform';
+import { BannerSlot, type AppServices } from '../services';
+import { FrameSlotsProvider, type FrameSlots } from '../shell/frame';
+import { ActivityRouteObserver, type NavigationServices, type PageTable, type RootComposition } from '../shell/navigation';
+
+/** The page of each activity kind: the first page at once, every other one when first opened. */
+export const PAGE_TABLE: PageTable = {
+  DashboardActivityConfig: { eager: DashboardPage },
+  AudioPlayerActivityConfig: { load: loadAudioPlayerPage },
+  CustomPageActivityConfig: { load: loadCustomPage },
+  AboutActivityConfig: { load: loadAboutPage },
+};
+
+export const FRAME_SLOTS: FrameSlots = {
+  search: activitySearchSlot,
+  Banner: BannerSlot,
+  Overlay: GamificationOverlay,
+};
+
+/** The objects that live as long as the app, made once before the first page. */
+export interface AppObjects {
+  readonly platform: Platform;
+  readonly services: AppServices;
+  readonly listeners: NavigationListenerRegistry;
+  /** Created on first use. */
+  readonly activePlayerHolder: () => ActivePlayerHolder;
+}
+
+export function createAppObjects(platform: Platform, services: AppServices): AppObjects {
+  let activePlayer: ActivePlayerHolder | undefined;
+  return {
+    platform,
+    services,
+    listeners: new NavigationListenerRegistry(),
+    activePlayerHolder: () =>
+      (activePlayer ??= new ActivePlayerHolder((orientations) => platform.device.setAllowedOrientations(orientations))),
+  };
+}
+
+/** What the root application is built from: the page table, the observers, the providers. */
+export function composeRoot(
+  config: AppConfig,
+  objects: AppObjects,
+  { slots = FRAME_SLOTS, pageTable = PAGE_TABLE }: { slots?: FrameSlots; pageTable?: PageTable } = {},
+): RootComposition {
+  const { platform, services, listeners, activePlayerHolder } = objects;
+  const navigation: NavigationServices = {
+    listeners,
+    logAnalyticsEvent: (name, parameters) => services.analytics.logAnalyticsEvent(name, parameters),
+    captureError: (error, hint) => services.crashReports.captureError(error, hint),
+  };
+  const report = (error: unknown) => {
+    navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
+  };
+  const { navigationObserver } = services.crashReports;
+  const observers: NavigatorObserver[] = [
+    new ActivePlayerRouteObserver(activePlayerHolder),
+    ...(navigationObserver ? [navigationObserver] : []),
+    new ActivityRouteObserver(config.activities, navigation, report),
+  ];
+  const wrap = (app: ReactNode) => (
+    <ActivePlayerProvider holder={activePlayerHolder}>
+      <FrameSlotsProvider slots={slots}>{app}</FrameSlotsProvider>
+    </ActivePlayerProvider>
+  );
+  return { platform, navigation, pageTable, observers, wrap };
+}

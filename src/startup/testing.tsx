@@ -1,0 +1,57 @@
+// One harness for tests that draw the app: the composition of main.ts over a fake platform.
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appConfig } from '../core/config/testing';
+import type { AppConfig } from '../core/config';
+import { fakePlatform } from '../platform/testing';
+import { unconnectedServices } from '../services';
+import type { FrameSlots } from '../shell/frame';
+import { createShell, RootApplication, type PageTable } from '../shell/navigation';
+import { composeRoot, createAppObjects, FRAME_SLOTS, PAGE_TABLE } from './compose';
+
+export interface ShellOptions {
+  readonly config?: AppConfig;
+  readonly platform?: Parameters<typeof fakePlatform>[0];
+  readonly slots?: Partial<FrameSlots>;
+  readonly pages?: Partial<PageTable>;
+}
+
+/** Draws the whole app on a fake platform; analytics events and reported errors are recorded. */
+export function renderShell({ config = appConfig(), platform: platformOptions, slots, pages }: ShellOptions = {}) {
+  const platform = fakePlatform(platformOptions);
+  const events: string[] = [];
+  const captured: { readonly error: unknown; readonly hint: Readonly<Record<string, string>> }[] = [];
+  const base = unconnectedServices(platform);
+  const services = {
+    ...base,
+    crashReports: {
+      ...base.crashReports,
+      captureError: async (error: unknown, hint: Readonly<Record<string, string>>) => {
+        captured.push({ error, hint });
+      },
+    },
+    analytics: {
+      ...base.analytics,
+      logAnalyticsEvent: (name: string, parameters: Readonly<Record<string, string>>) =>
+        events.push(`${name} ${parameters.to ?? ''}`.trim()),
+    },
+  };
+  const objects = createAppObjects(platform, services);
+  const composition = composeRoot(config, objects, {
+    slots: { ...FRAME_SLOTS, ...slots },
+    pageTable: { ...PAGE_TABLE, ...pages },
+  });
+  const shell = createShell(config, composition);
+  const view = render(<RootApplication shell={shell} wrap={composition.wrap} />);
+  return {
+    config,
+    shell,
+    platform,
+    events,
+    captured,
+    listeners: objects.listeners,
+    activePlayerHolder: objects.activePlayerHolder,
+    view,
+    user: userEvent.setup(),
+  };
+}
