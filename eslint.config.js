@@ -40,6 +40,28 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      // The room check of `npm test` holds every door; these give the same word in the editor.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@sentry/*', 'firebase', 'firebase/*', 'music-metadata', 'music-metadata/*'],
+              message: 'Only the platform module of this service imports its SDK.',
+            },
+            {
+              group: ['**/platform/*', '!**/platform/index', '!**/platform/testing'],
+              message: 'Reach platform facilities through the Platform that the start-up hands down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },

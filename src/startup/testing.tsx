@@ -55,3 +55,4 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
     user: userEvent.setup(),
   };
 }
+export { composeRoot, createAppObjects } from './compose';

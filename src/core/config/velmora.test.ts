@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf } from '../../platform/fonts';
+import { catalogueOf } from '../../platform/testing';
 import { audioPlayerWithMenuItems, customPageWith } from './copyWith';
 import { valueEquals } from './equality';
 import type { AppConfig, DashboardActivityConfig, MenuEntry } from './records';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf } from '../../platform/fonts';
+import { catalogueOf } from '../../platform/testing';
 import { deriveColours } from './derive';
 import { buildInstanceThemes, INSTANCE_SCHEME } from './themes';
-import { appBarStyle } from '../../shell/frame/appBarStyle';
+import { appBarStyle } from '../../shell/frame';
 import { TEXT_ROLES } from './records';
 
 const fonts = catalogueOf(

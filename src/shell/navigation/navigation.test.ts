@@ -3,7 +3,7 @@ import type { AppConfig } from '../../core/config';
 import { aboutConfig, appConfig, audioPlayerConfig, customPageConfig, dashboardConfig, entry } from '../../core/config/testing';
 import { NavigationListenerRegistry, type NavigationListener, type NavigatorObserver } from '../../core/contracts';
 import { fakePlatform, fakeSessionHistory } from '../../platform/testing';
-import { composeRoot, createAppObjects } from '../../startup/compose';
+import { composeRoot, createAppObjects } from '../../startup/testing';
 import { unconnectedServices } from '../../services';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';

@@ -1,0 +1,116 @@
+// The rooms of src/ and the doors between them: a room is entered through its index, layers import
+// only downward (or sideways within their layer), no two rooms depend on each other in a loop,
+// and outside packages that talk to the world are imported by the platform layer alone.
+import { execFileSync } from 'node:child_process';
+
+const LAYERS = { startup: 4, audio: 3, content: 3, services: 3, shell: 2, core: 1, platform: 0 };
+const PLATFORM_ONLY_PACKAGES = [/^@sentry\//, /^firebase(\/|$)/, /^music-metadata(\/|$)/];
+
+/** `platform`, `audio`, `startup`, or `<layer>/<folder>` for the layers made of several rooms. */
+export function roomOf(path) {
+  const parts = path.replace(/^src\//, '').split('/');
+  if (parts.length === 1) return undefined;
+  const [layer, folder] = parts;
+  if (!(layer in LAYERS)) return undefined;
+  if (layer === 'platform' || layer === 'audio' || layer === 'startup') return layer;
+  return parts.length > 2 ? `${layer}/${folder}` : layer;
+}
+
+const layerOf = (room) => LAYERS[room.split('/')[0]];
+const isTestSupport = (path) => /\.test\.tsx?$/.test(path) || /\/testing\.tsx?$/.test(path);
+const isEntry = (path, room) => path === `src/${room}/index.ts` || path === `src/${room}/index.tsx`;
+
+export function checkRooms(modules) {
+  const problems = [];
+  const roomEdges = new Map();
+  for (const module of modules) {
+    const from = module.source;
+    const fromRoom = roomOf(from);
+    if (!fromRoom) continue;
+    const support = isTestSupport(from);
+    for (const dependency of module.dependencies) {
+      const target = dependency.resolved;
+      if (dependency.dependencyTypes.includes('npm')) {
+        if (fromRoom !== 'platform' && PLATFORM_ONLY_PACKAGES.some((p) => p.test(dependency.module))) {
+          problems.push(`${from} imports ${dependency.module}, which only a platform module may import`);
+        }
+        continue;
+      }
+      const toRoom = roomOf(target);
+      if (!toRoom || toRoom === fromRoom || target.endsWith('.css')) continue;
+      // Tests and test builders may reach a room's test support, and build the app from the top.
+      if (support) {
+        if (!isEntry(target, toRoom) && !isTestSupport(target)) {
+          problems.push(`${from} enters ${toRoom} past its index: ${target}`);
+        }
+        continue;
+      }
+      if (!isEntry(target, toRoom)) problems.push(`${from} enters ${toRoom} past its index: ${target}`);
+      if (layerOf(toRoom) > layerOf(fromRoom)) problems.push(`${from} imports upward into ${toRoom}`);
+      if (!roomEdges.has(fromRoom)) roomEdges.set(fromRoom, new Set());
+      roomEdges.get(fromRoom).add(toRoom);
+    }
+  }
+  for (const loop of roomLoops(roomEdges)) problems.push(`rooms depend on each other in a loop: ${loop.join(' -> ')}`);
+  return problems;
+}
+
+/** Every strongly connected group of two or more rooms, as a loop through them. */
+function roomLoops(edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const loops = [];
+  let next = 0;
+  const visit = (room) => {
+    index.set(room, next);
+    low.set(room, next);
+    next += 1;
+    stack.push(room);
+    onStack.add(room);
+    for (const to of edges.get(room) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(room, Math.min(low.get(room), low.get(to)));
+      } else if (onStack.has(to)) low.set(room, Math.min(low.get(room), index.get(to)));
+    }
+    if (low.get(room) === index.get(room)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== room);
+      if (group.length > 1) loops.push([...group.reverse(), group[0]]);
+    }
+  };
+  for (const room of edges.keys()) if (!index.has(room)) visit(room);
+  return loops;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const output = execFileSync(
+    'npx',
+    [
+      'depcruise',
+      'src',
+      '--no-config',
+      '--ts-config',
+      'tsconfig.json',
+      '--do-not-follow',
+      'node_modules',
+      '--output-type',
+      'json',
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const problems = checkRooms(JSON.parse(output).modules);
+  if (problems.length > 0) {
+    console.error(problems.map((p) => `✗ ${p}`).join('\n'));
+    console.error(`\n${problems.length} import(s) break the room rules.`);
+    process.exit(1);
+  }
+  console.log('Rooms and doors: all imports keep the rules.');
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { checkRooms, roomOf } from './check-rooms.mjs';
+
+const local = (resolved) => ({ module: resolved, resolved, dependencyTypes: ['local'] });
+const npm = (name) => ({ module: name, resolved: `node_modules/${name}/index.js`, dependencyTypes: ['npm'] });
+const modules = (graph) => Object.entries(graph).map(([source, dependencies]) => ({ source, dependencies }));
+
+describe('room check', () => {
+  it.each([
+    ['src/platform/audio.ts', 'platform'],
+    ['src/audio/setAs/menu.tsx', 'audio'],
+    ['src/content/webPage/decide.ts', 'content/webPage'],
+    ['src/core/config/index.ts', 'core/config'],
+    ['src/globals.d.ts', undefined],
+  ])('%s is in room %s', (path, room) => expect(roomOf(path)).toBe(room));
+
+  it('passes imports through indexes, downward and sideways', () => {
+    const graph = modules({
+      'src/content/dashboard/Page.tsx': [local('src/content/linkCards/index.ts'), local('src/shell/frame/index.ts')],
+      'src/content/linkCards/open.ts': [local('src/platform/index.ts'), local('src/content/linkCards/other.ts')],
+      'src/shell/frame/Frame.tsx': [local('src/shell/navigation/index.ts'), local('src/shell/frame/Frame.module.css')],
+    });
+    expect(checkRooms(graph)).toEqual([]);
+  });
+
+  it('names each broken rule', () => {
+    const graph = modules({
+      'src/shell/frame/Frame.tsx': [local('src/content/search/index.ts'), local('src/platform/idle.ts')],
+      'src/content/search/Field.tsx': [local('src/shell/frame/index.ts'), npm('firebase/app')],
+      'src/core/config/a.test.ts': [local('src/startup/testing.tsx'), local('src/startup/compose.tsx')],
+    });
+    expect(checkRooms(graph)).toEqual([
+      'src/shell/frame/Frame.tsx imports upward into content/search',
+      'src/shell/frame/Frame.tsx enters platform past its index: src/platform/idle.ts',
+      'src/content/search/Field.tsx imports firebase/app, which only a platform module may import',
+      'src/core/config/a.test.ts enters startup past its index: src/startup/compose.tsx',
+      'rooms depend on each other in a loop: shell/frame -> content/search -> shell/frame',
+    ]);
+  });
+});
