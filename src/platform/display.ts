@@ -7,6 +7,11 @@ export interface Display {
   setStatusBarColour(cssColour: string): void;
   /** Lowers the keyboard by taking the focus from the field that has it. */
   dismissKeyboard(): void;
+  /**
+   * Moves the focus to the first element in `container` that matches `selector`, as soon as
+   * there is one (a page's code may still be loading). The returned function gives up.
+   */
+  focusWhenPresent(container: HTMLElement, selector: string): () => void;
 }
 
 export function browserDisplay(): Display {
@@ -35,6 +40,20 @@ export function browserDisplay(): Display {
     dismissKeyboard: () => {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
+    },
+    focusWhenPresent: (container, selector) => {
+      const tryFocus = () => {
+        const target = container.querySelector<HTMLElement>(selector);
+        if (!target) return false;
+        target.focus({ preventScroll: true });
+        return true;
+      };
+      if (tryFocus()) return () => undefined;
+      const observer = new MutationObserver(() => {
+        if (tryFocus()) observer.disconnect();
+      });
+      observer.observe(container, { childList: true, subtree: true });
+      return () => observer.disconnect();
     },
   } satisfies Display;
 }

@@ -1,5 +1,6 @@
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
+import { browserDisplay } from './display';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
@@ -16,12 +17,20 @@ export const TEST_FONTS = catalogueOf(
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    /** The route whose address the app is opened at. */
+    openedAt?: string;
+  } = {},
 ) {
   const device = fakeDevice(options);
-  const history = fakeSessionHistory();
+  const history = fakeSessionHistory(options.openedAt);
   const urlLauncher = fakeUrlLauncher(options.canLaunch);
   const diagnostics = recordingDiagnostics();
+  // Focus works on the test document as in a browser.
+  const browser = browserDisplay();
   const display = {
     rootElement: () => document.body,
     locale: { tag: '', direction: 'ltr' as 'ltr' | 'rtl' },
@@ -30,6 +39,7 @@ export function fakePlatform(
     },
     setStatusBarColour: () => undefined,
     dismissKeyboard: () => undefined,
+    focusWhenPresent: browser.focusWhenPresent,
   };
   const platform = {
     profile: 'preview',
@@ -57,3 +67,4 @@ export function fakePlatform(
 export { fakeSessionHistory } from './sessionHistory';
 export { fakeDevice } from './device';
 export { catalogueOf } from './fonts';
+export { historyMove, routeAddress, routeAt } from './sessionHistory';

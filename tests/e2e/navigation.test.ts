@@ -110,3 +110,47 @@ test.describe('pages opened from the dashboard', () => {
     expect(visited).toHaveLength(6);
   });
 });
+
+test.describe('the address follows the page', () => {
+  test('a page has its own address, which a reload shows again over the dashboard', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: PRIVACY_TILE }).click();
+    await expect(pageRegion(page, 'Web view page')).toBeVisible();
+    await expect(page).toHaveURL(/\/custompage_1631105538_29142f9fee$/);
+
+    await page.reload();
+    await expect(pageRegion(page, 'Web view page')).toBeVisible();
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('Forward does not re-open a closed page, and Back still works after it', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
+    await expect(pageRegion(page, 'Audio player page')).toBeVisible();
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+    await expect(pageRegion(page, 'Audio player page')).toHaveCount(0);
+
+    await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
+    await expect(pageRegion(page, 'Audio player page')).toBeVisible();
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+  });
+
+  test('a page opened takes the focus to its title; back returns it to the tile', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const tile = dashboard.getByRole('button', { name: PRIVACY_TILE });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const privacy = pageRegion(page, 'Web view page');
+    await expect(privacy.getByRole('heading', { name: 'Privacy Policy' })).toBeFocused();
+    await privacy.getByRole('button', { name: 'Back' }).click();
+    await expect(tile).toBeFocused();
+  });
+});

@@ -2,6 +2,9 @@ import type { Argb, IconRef, IconStyle, TextStyle, Theme } from '../theme';
 
 export type { IconRef };
 
+/** The one fixed route: every other activity's route is made by the builder. */
+export const ABOUT_ROUTE = '/about';
+
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 
 export type AudioSourceType = 'assets' | 'network';

@@ -15,12 +15,12 @@ import type {
   LinkCardConfig,
   TileConfig,
 } from './records';
+import { ABOUT_ROUTE } from './records';
 import { storeDetailsUrl, VELMORA_SETTINGS as SETTINGS } from './settings';
 
 const DASHBOARD_ROUTE = '/dashboard_1631103770_52a32dba48';
 const PLAYER_ROUTE = '/audioplayer_1631104006_a16f3a879f';
 const PRIVACY_ROUTE = '/custompage_1631105538_29142f9fee';
-const ABOUT_ROUTE = '/about';
 
 const PLAYER_FOLDER = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 const PRIVACY_FOLDER = 'downloaded_assets/custompage_1631105538_29142f9fee';

@@ -16,7 +16,7 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { MuiScope } from '../../core/mui';
-import { ABOUT_ROUTE } from './menuEntries';
+import { ABOUT_ROUTE } from '../../core/config';
 import { ScrollView } from './ScrollView';
 import styles from './ShellDrawer.module.css';
 

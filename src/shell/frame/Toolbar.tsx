@@ -39,7 +39,7 @@ export function Toolbar({
           </ToolbarButton>
         </div>
       )}
-      <h1 className={styles.title} style={look.title}>
+      <h1 className={styles.title} style={look.title} tabIndex={-1}>
         {title}
       </h1>
       <div className={styles.actions}>

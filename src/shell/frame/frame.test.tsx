@@ -233,3 +233,15 @@ describe('a page that fails', () => {
     await visiblePage('Dashboard page');
   });
 });
+
+describe('focus', () => {
+  it("moves to the opened page's title, and back to the control that opened it", async () => {
+    const { user } = renderShell({ config: smallApp() });
+    const tile = await screen.findByRole('button', { name: /Tunes\s*Play/ });
+    await user.click(tile);
+    const playerPage = await visiblePage('Audio player page');
+    await vi.waitFor(() => expect(document.activeElement).toBe(within(playerPage).getByRole('heading', { name: 'Tunes' })));
+    await user.click(within(playerPage).getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(document.activeElement).toBe(tile));
+  });
+});

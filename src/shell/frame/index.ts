@@ -13,7 +13,7 @@ export {
   APP_BAR_ELEVATION,
   type AppBarStyle,
 } from './appBarStyle';
-export { frameMenuEntries, layoutMenuEntries, ABOUT_ROUTE } from './menuEntries';
+export { frameMenuEntries, layoutMenuEntries } from './menuEntries';
 export { CrossFade } from './CrossFade';
 export { ScrollView } from './ScrollView';
 export {

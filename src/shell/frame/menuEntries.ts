@@ -1,7 +1,5 @@
-import type { ActivityConfig, MenuEntry } from '../../core/config';
+import { ABOUT_ROUTE, type ActivityConfig, type MenuEntry } from '../../core/config';
 import { iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../../core/theme';
-
-export const ABOUT_ROUTE = '/about';
 
 export const SEARCH_ENTRY_ID = 'search';
 export const ABOUT_ENTRY_ID = 'about';

@@ -1,9 +1,10 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { ActivityConfig, AppConfig } from '../../core/config';
+import type { Route } from '../../core/contracts';
 import { useHolder } from '../../core/state';
 import { ActivityPage } from './ActivityPage';
 import type { PageBuilder } from './routeTable';
-import type { ActivityConfig, AppConfig } from '../../core/config';
 import { RouteProvider, useShell } from './shellContext';
-import type { Route } from './navigator';
 import styles from './NavigatorView.module.css';
 
 /**
@@ -14,7 +15,11 @@ export function NavigatorView() {
   const { navigator, config, routeTable } = useShell();
   const routes = useHolder(navigator.stack);
   const pages = routes.filter((route) => route.kind === 'page');
-  const top = pages[pages.length - 1];
+  const top = pages[pages.length - 1]!;
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  // The control of each page that last had the focus: where it returns when the page shows again.
+  const focused = useRef(new Map<number, HTMLElement>());
+  useFocusFollowsPage(top, pages, layers, focused);
   return (
     <div className={styles.stack}>
       {pages.map((route) => {
@@ -24,7 +29,14 @@ export function NavigatorView() {
         return (
           <div
             key={route.id}
+            ref={(element) => {
+              if (element) layers.current.set(route.id, element);
+              else layers.current.delete(route.id);
+            }}
             className={route === pages[0] ? styles.layer : `${styles.layer} ${styles.entering}`}
+            onFocus={(event) => {
+              if (event.target instanceof HTMLElement) focused.current.set(route.id, event.target);
+            }}
             inert={!isTop}
             aria-hidden={!isTop}
             style={isTop ? undefined : { visibility: 'hidden' }}
@@ -37,6 +49,33 @@ export function NavigatorView() {
       })}
     </div>
   );
+}
+
+/**
+ * A page that opens takes the focus to its title, so that a keyboard or a screen reader starts
+ * there; closing it gives the focus back to the control that opened it.
+ */
+function useFocusFollowsPage(
+  top: Route,
+  pages: readonly Route[],
+  layers: RefObject<Map<number, HTMLDivElement>>,
+  focused: RefObject<Map<number, HTMLElement>>,
+) {
+  const { platform } = useShell();
+  const shown = useRef(top);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = top;
+    if (before === top) return undefined;
+    if (pages.includes(before)) {
+      const layer = layers.current.get(top.id);
+      return layer ? platform.display.focusWhenPresent(layer, 'h1') : undefined;
+    }
+    // `before` closed: forget it, and give the focus back to where it was on this page.
+    focused.current.delete(before.id);
+    focused.current.get(top.id)?.focus({ preventScroll: true });
+    return undefined;
+  }, [top, pages, layers, focused, platform]);
 }
 
 function pageActivity(route: Route, table: ReadonlyMap<string, PageBuilder>, config: AppConfig): ActivityConfig | undefined {

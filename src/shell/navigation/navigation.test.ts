@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../core/config';
 import { aboutConfig, appConfig, audioPlayerConfig, customPageConfig, dashboardConfig, entry } from '../../core/config/testing';
 import { NavigationListenerRegistry, type NavigationListener, type NavigatorObserver } from '../../core/contracts';
-import { fakePlatform, fakeSessionHistory } from '../../platform/testing';
+import { fakePlatform, fakeSessionHistory, historyMove, routeAddress, routeAt } from '../../platform/testing';
 import { composeRoot, createAppObjects } from '../../startup/testing';
 import { unconnectedServices } from '../../services';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
@@ -272,5 +272,53 @@ describe('back button', () => {
   it('refuses a route that is not in the table', () => {
     const { navigator } = navigatorWithHistory();
     expect(() => navigator.pushNamed('/nowhere')).toThrow(/nowhere/);
+  });
+});
+
+describe('the address follows the page', () => {
+  it.each([
+    [0, { shell: 0 }, { kind: 'back', steps: 0, to: 0 }],
+    [3, { shell: 1 }, { kind: 'back', steps: 2, to: 1 }],
+    [1, { shell: 2 }, { kind: 'forward', steps: 1 }],
+    [1, null, { kind: 'foreign' }],
+    [1, { shell: '2' }, { kind: 'foreign' }],
+  ])('a move from entry %i to %j is %j', (from, state, move) => {
+    expect(historyMove(from, state)).toEqual(move);
+  });
+
+  it.each([
+    ['/', '/dash', '/dash', '/'],
+    ['/', '/audioplayer_1_a', '/dash', '/audioplayer_1_a'],
+    ['/app/', '/about', '/dash', '/app/about'],
+  ])('under %s the route %s (home %s) is at %s, and is found there again', (base, route, home, address) => {
+    expect(routeAddress(base, route, home)).toBe(address);
+    if (route !== home) expect(routeAt(base, address)).toBe(route);
+  });
+
+  it.each([['/'], ['/pictures/tile.jpeg'], ['/a/b'], ['/other/']])('%s names no page', (pathname) => {
+    expect(routeAt('/', pathname)).toBeUndefined();
+  });
+
+  it('opens the page of the address over the first page, through the navigation listeners', async () => {
+    const platform = fakePlatform({ openedAt: privacy.route });
+    const events: string[] = [];
+    const base = unconnectedServices(platform);
+    const services = {
+      ...base,
+      analytics: {
+        ...base.analytics,
+        logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
+      },
+    };
+    const shell = createShell(config, composeRoot(config, createAppObjects(platform, services)));
+    await vi.waitFor(() => expect(shell.navigator.stack.value.map((r) => r.name)).toEqual([dashboard.route, privacy.route]));
+    expect(events).toEqual(['v3-navigation CustomPageActivityConfig']);
+    expect(platform.history.routes()).toEqual([privacy.route]);
+  });
+
+  it('stays on the first page for an address that names no activity', () => {
+    const platform = fakePlatform({ openedAt: '/nowhere' });
+    const shell = createShell(config, composeRoot(config, createAppObjects(platform, unconnectedServices(platform))));
+    expect(shell.navigator.stack.value).toHaveLength(1);
   });
 });

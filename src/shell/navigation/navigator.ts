@@ -16,6 +16,8 @@ function sameStack(a: readonly Route[], b: readonly Route[]): boolean {
  */
 export class Navigator {
   readonly stack: StateHolder<readonly Route[]>;
+  /** The route whose address the app was opened at, for the root to open over the first page. */
+  readonly openedAt: string | undefined;
   private nextId = 1;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly localEntries = new Map<number, (() => void)[]>();
@@ -23,12 +25,13 @@ export class Navigator {
 
   constructor(
     private readonly knownRoutes: ReadonlySet<string>,
-    initialRoute: string,
+    private readonly homeRoute: string,
     private readonly observers: readonly NavigatorObserver[],
     private readonly history: SessionHistory,
     private readonly onBackError: (error: unknown) => void = () => undefined,
   ) {
-    const initial = this.makeRoute({ name: initialRoute, kind: 'page' });
+    this.openedAt = history.begin(homeRoute);
+    const initial = this.makeRoute({ name: homeRoute, kind: 'page' });
     this.stack = new StateHolder<readonly Route[]>([initial], sameStack);
     for (const observer of observers) observer.didPush(initial, undefined);
     this.subscription = history.backRequests.subscribe(() => {
@@ -62,7 +65,7 @@ export class Navigator {
     const previous = this.top;
     const route = this.makeRoute(fields);
     this.stack.publish([...this.stack.value, route]);
-    this.history.push();
+    this.history.push(this.addressedRoute());
     for (const observer of this.observers) observer.didPush(route, previous);
     return route;
   }
@@ -111,7 +114,7 @@ export class Navigator {
   addLocalEntry(route: Route, onBack: () => void): () => void {
     const entries = this.localEntries.get(route.id) ?? [];
     this.localEntries.set(route.id, [...entries, onBack]);
-    this.history.push();
+    this.history.push(this.addressedRoute());
     return () => {
       const now = this.localEntries.get(route.id) ?? [];
       if (!now.includes(onBack)) return;
@@ -134,7 +137,7 @@ export class Navigator {
     if (this.closeNewestLocalEntry(route)) return;
     if (!this.canPop(route)) return;
     if ((await this.refusesToClose(route)) || route !== this.top) {
-      this.history.push();
+      this.history.push(this.addressedRoute());
       return;
     }
     this.removeTop();
@@ -166,6 +169,16 @@ export class Navigator {
     this.backHandlers.delete(route.id);
     this.localEntries.delete(route.id);
     for (const observer of this.observers) observer.didPop(route, previous);
+  }
+
+  /** The route whose address the browser shows: the topmost page opened by name. */
+  private addressedRoute(): string {
+    const routes = this.stack.value;
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      const name = routes[i]!.name;
+      if (name !== undefined) return name;
+    }
+    return this.homeRoute;
   }
 
   private makeRoute(fields: Omit<Route, 'id'>): Route {

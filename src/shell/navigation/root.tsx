@@ -1,15 +1,15 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppConfig } from '../../core/config';
+import { ABOUT_ROUTE, type AppConfig } from '../../core/config';
 import type { NavigatorObserver } from '../../core/contracts';
 import type { Platform } from '../../platform';
 import { supportedLocales, type SupportedLocale } from './locales';
-import type { NavigationServices } from './navigateToActivity';
+import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { pageComponents, type PageTable } from './pageTable';
 import { lazyPart } from './parts';
-import { buildRouteTable } from './routeTable';
+import { buildRouteTable, type PageBuilder } from './routeTable';
 import { ShellProvider, type Shell } from './shellContext';
 import { LocaleProvider, loadToolkitTranslations, type ToolkitTranslations } from '../../core/theme';
 
@@ -32,7 +32,27 @@ export function createShell(config: AppConfig, { platform, navigation, pageTable
   const routeTable = buildRouteTable(config.activities);
   const navigator = new Navigator(new Set(routeTable.keys()), config.homeRoute, observers, platform.history, report);
   const pages = pageComponents(pageTable, (load) => lazyPart(load));
+  openAddressedPage(config, navigator, routeTable, navigation, report);
   return { config, platform, navigator, routeTable, navigation, pages };
+}
+
+/**
+ * A reload or a copied address shows the page it names over the first page, so that back still
+ * leads home. It opens the way the app opens it: an activity through the navigation listeners,
+ * the about page directly.
+ */
+function openAddressedPage(
+  config: AppConfig,
+  navigator: Navigator,
+  routeTable: ReadonlyMap<string, PageBuilder>,
+  navigation: NavigationServices,
+  report: (error: unknown) => void,
+): void {
+  const route = navigator.openedAt;
+  const builder = route === undefined ? undefined : routeTable.get(route);
+  if (route === undefined || !builder) return;
+  if (route === ABOUT_ROUTE) navigator.pushNamed(route);
+  else navigateToActivity(builder(config), navigator, navigation).catch(report);
 }
 
 async function translationsFor(locale: SupportedLocale): Promise<ToolkitTranslations | undefined> {
