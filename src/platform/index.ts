@@ -1,3 +1,9 @@
+import { browserAnalyticsAgent, simulatedAnalyticsAgent, type AnalyticsAgent } from './analyticsAgent';
+import { sentryCrashReportClient, simulatedCrashReportClient, type CrashReportClient } from './crashReportClient';
+import { webCrypto, type Crypto } from './crypto';
+import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } from './firebase';
+import { browserHttpClient, type HttpClient } from './http';
+import { simulatedStatisticsService } from './statisticsResponder';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -18,6 +24,12 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  readonly crashReportClient: CrashReportClient;
+  readonly analyticsAgent: AnalyticsAgent;
+  readonly firebase: FirebaseClient;
+  /** The connection to the builder's statistics service. */
+  readonly statisticsHttp: HttpClient;
+  readonly crypto: Crypto;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -26,8 +38,14 @@ function apiLevelFromAddress(): number | undefined {
   return Number(text);
 }
 
+/** A launch setting of the preview, read once at start. */
+function launchSetting(name: string): string | undefined {
+  return new URLSearchParams(location.search).get(name) ?? undefined;
+}
+
 export function createPlatform(profile: PlatformProfile): Platform {
   const simulated = profile === 'preview';
+  const diagnostics = browserDiagnostics();
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
@@ -35,11 +53,23 @@ export function createPlatform(profile: PlatformProfile): Platform {
     preferences: browserPreferences(),
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
-    diagnostics: browserDiagnostics(),
+    diagnostics,
     display: browserDisplay(),
+    crashReportClient: simulated ? simulatedCrashReportClient() : sentryCrashReportClient(),
+    analyticsAgent: simulated ? simulatedAnalyticsAgent() : browserAnalyticsAgent(),
+    firebase: simulated
+      ? simulatedFirebaseClient(launchSetting('firebase') === 'fail')
+      : browserFirebaseClient((message) => diagnostics.developerLog(message)),
+    statisticsHttp: simulated ? simulatedStatisticsService(launchSetting('stats')) : browserHttpClient(),
+    crypto: webCrypto(),
   };
 }
 
+export type { AnalyticsAgent } from './analyticsAgent';
+export type { CrashReportClient, CrashReportClientOptions, DeliveredCrashReport } from './crashReportClient';
+export type { Crypto } from './crypto';
+export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './firebase';
+export type { HttpAnswer, HttpClient } from './http';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

@@ -1,6 +1,12 @@
+import { fakeAnalyticsAgent } from './analyticsAgent';
+import { fakeCrashReportClient } from './crashReportClient';
+import { webCrypto } from './crypto';
+import { fakeFirebaseClient } from './firebase';
+import { fakeHttpClient } from './http';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
+import type { HttpAnswer } from './http';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
@@ -8,7 +14,13 @@ import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    firebase?: 'starts' | Error;
+    statisticsAnswer?: (url: string) => HttpAnswer | Error;
+  } = {},
 ) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
@@ -37,6 +49,12 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    crashReportClient: fakeCrashReportClient(),
+    analyticsAgent: fakeAnalyticsAgent(),
+    firebase: fakeFirebaseClient(options.firebase),
+    statisticsHttp: fakeHttpClient(options.statisticsAnswer),
+    // Node's WebCrypto is the browser's; the tests check signatures against another HMAC.
+    crypto: webCrypto(),
   } satisfies Platform;
   return platform;
 }

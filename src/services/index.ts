@@ -58,3 +58,6 @@ export function unconnectedServices(platform: Platform): ShellServices {
     logAnalyticsEvent: () => undefined,
   };
 }
+
+export { createTelemetryServices, telemetryShellServices, type TelemetryServices } from './telemetry';
+export type { InterstitialIntervalReceiver, InterstitialTelemetry, TelemetryClient } from './statistics';

@@ -1,19 +1,30 @@
 import { createPlatform } from '../platform';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { unconnectedServices } from '../services';
+import { buildVelmoraConfig } from '../core/config';
+import { createTelemetryServices, telemetryShellServices, unconnectedServices, type ShellServices } from '../services';
 import { NavigationListenerRegistry } from '../core/contracts';
 import { runRootApplication } from '../shell/navigation/root';
 import { start } from './start';
 import '../core/theme/global.css';
 
 const platform = createPlatform(__PLATFORM_PROFILE__);
-const services = unconnectedServices(platform);
+const config = buildVelmoraConfig(platform.fonts);
+const telemetry = createTelemetryServices(platform, config);
+const services: ShellServices = {
+  ...unconnectedServices(platform),
+  ...telemetryShellServices(telemetry),
+  // Until the ads land: their initialisation creates the interstitial manager and hands it here.
+  initialiseAds: async () => {
+    telemetry.createTelemetryClient({ setMinimumInterval: () => undefined });
+  },
+};
 const listeners = new NavigationListenerRegistry();
 
 start({
   platform,
   services,
   listeners,
+  buildConfig: () => config,
   runRoot: (config) => {
     runRootApplication(config, { platform, services, listeners })
       .then(() => {

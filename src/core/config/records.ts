@@ -186,6 +186,15 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** The Firebase project's settings of the web app. */
+export interface FirebaseConfig {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly measurementId: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly versionName: string;
@@ -203,5 +212,6 @@ export interface AppConfig {
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly crashReport: CrashReportConfig;
+  readonly firebase: FirebaseConfig;
   readonly projectId: string;
 }
