@@ -15,7 +15,7 @@ async function deliveredAfter(act: (client: ReturnType<typeof sentryCrashReportC
 }
 
 afterEach(async () => {
-  const sdk = await import('@sentry/browser');
+  const sdk = await import('./crashReportSdk');
   await sdk.close();
 });
 

@@ -1,5 +1,5 @@
-import type * as SentryBrowser from '@sentry/browser';
-import { whenIdle } from './idle';
+import type * as CrashReportSdk from './crashReportSdk';
+import { afterFirstPage } from './afterFirstPage';
 
 /** What the app gives the crash-report client before it starts. */
 export interface CrashReportClientOptions {
@@ -32,7 +32,7 @@ export interface DeliveredCrashReport {
   readonly breadcrumbs?: readonly { readonly category?: string; readonly message?: string }[];
 }
 
-type Sdk = typeof SentryBrowser;
+type Sdk = typeof CrashReportSdk;
 type Operation = (sdk: Sdk) => void;
 
 // Bounds what is kept while the client loads, should a page throw in a loop before it has.
@@ -67,8 +67,8 @@ export interface CrashReportClientDependencies {
 
 export function sentryCrashReportClient({
   deliver,
-  loadSdk = () => import('@sentry/browser'),
-  schedule = (task) => void whenIdle(task),
+  loadSdk = () => import('./crashReportSdk'),
+  schedule = afterFirstPage,
 }: CrashReportClientDependencies = {}): CrashReportClient {
   let sdk: Sdk | undefined;
   let waiting: Operation[] | undefined = [];

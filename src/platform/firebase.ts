@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterFirstPage } from './afterFirstPage';
 
 /** The web app's project settings for the Firebase service. */
 export interface FirebaseOptions {
@@ -25,12 +25,14 @@ export interface FirebaseClient {
  */
 export function browserFirebaseClient(
   developerLog: (message: string) => void,
-  schedule: (task: () => void) => void = (task) => void whenIdle(task),
+  schedule: (task: () => void) => void = afterFirstPage,
 ): FirebaseClient {
   return {
     start: async (options) => {
       await new Promise<void>((resolve) => schedule(resolve));
       const [app, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+      // Out of the console, into the developer log: offline, every measurement request complains.
+      app.setLogLevel('silent');
       app.onLog(({ level, message }) => developerLog(`[firebase] ${level} ${message}`), { level: 'warn' });
       if (!(await analytics.isSupported())) throw new Error('Firebase analytics is not supported in this browser');
       const instance = analytics.initializeAnalytics(app.initializeApp({ ...options }), {
