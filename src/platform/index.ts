@@ -1,4 +1,10 @@
 import { bundledAssets, type Assets } from './assets';
+import { browserAnalyticsAgent, simulatedAnalyticsAgent, type AnalyticsAgent } from './analyticsAgent';
+import { sentryCrashReportClient, simulatedCrashReportClient, type CrashReportClient } from './crashReportClient';
+import { webCrypto, type Crypto } from './crypto';
+import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } from './firebase';
+import { browserHttpClient, type HttpClient } from './http';
+import { simulatedStatisticsService } from './statisticsResponder';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -26,12 +32,23 @@ export interface Platform {
   readonly scheduler: Scheduler;
   readonly layout: Layout;
   readonly offline: OfflineSupport;
+  readonly crashReportClient: CrashReportClient;
+  readonly analyticsAgent: AnalyticsAgent;
+  readonly firebase: FirebaseClient;
+  /** The connection to the builder's statistics service. */
+  readonly statisticsHttp: HttpClient;
+  readonly crypto: Crypto;
 }
 
 function apiLevelFromAddress(): number | undefined {
   const text = new URLSearchParams(location.search).get('apiLevel');
   if (text === null || !/^-?\d{1,3}$/.test(text)) return undefined;
   return Number(text);
+}
+
+/** A launch setting of the preview, read once at start. */
+function launchSetting(name: string): string | undefined {
+  return new URLSearchParams(location.search).get(name) ?? undefined;
 }
 
 export function createPlatform(profile: PlatformProfile): Platform {
@@ -50,6 +67,13 @@ export function createPlatform(profile: PlatformProfile): Platform {
     scheduler: browserScheduler,
     layout: browserLayout,
     offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
+    crashReportClient: simulated ? simulatedCrashReportClient() : sentryCrashReportClient(),
+    analyticsAgent: simulated ? simulatedAnalyticsAgent() : browserAnalyticsAgent(),
+    firebase: simulated
+      ? simulatedFirebaseClient(launchSetting('firebase') === 'fail')
+      : browserFirebaseClient((message) => diagnostics.developerLog(message)),
+    statisticsHttp: simulated ? simulatedStatisticsService(launchSetting('stats')) : browserHttpClient(),
+    crypto: webCrypto(),
   };
 }
 
@@ -57,6 +81,11 @@ export type { Assets } from './assets';
 export type { Scheduler } from './idle';
 export type { Layout } from './resize';
 export type { OfflineSupport } from './serviceWorker';
+export type { AnalyticsAgent } from './analyticsAgent';
+export type { CrashReportClient, CrashReportClientOptions, DeliveredCrashReport } from './crashReportClient';
+export type { Crypto } from './crypto';
+export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './firebase';
+export type { HttpAnswer, HttpClient } from './http';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

@@ -1,7 +1,13 @@
+import { fakeAnalyticsAgent } from './analyticsAgent';
+import { fakeCrashReportClient } from './crashReportClient';
+import { webCrypto } from './crypto';
+import { fakeFirebaseClient } from './firebase';
+import { fakeHttpClient } from './http';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { browserDisplay } from './display';
 import { catalogueOf } from './fonts';
+import type { HttpAnswer } from './http';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
@@ -23,6 +29,8 @@ export function fakePlatform(
     canLaunch?: (url: string) => boolean;
     /** The route whose address the app is opened at. */
     openedAt?: string;
+    firebase?: 'starts' | Error;
+    statisticsAnswer?: (url: string) => HttpAnswer | Error;
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -60,6 +68,12 @@ export function fakePlatform(
     },
     layout: { observeSizes: () => () => undefined },
     offline: { register: () => undefined },
+    crashReportClient: fakeCrashReportClient(),
+    analyticsAgent: fakeAnalyticsAgent(),
+    firebase: fakeFirebaseClient(options.firebase),
+    statisticsHttp: fakeHttpClient(options.statisticsAnswer),
+    // Node's WebCrypto is the browser's; the tests check signatures against another HMAC.
+    crypto: webCrypto(),
   } satisfies Platform;
   return platform;
 }
@@ -68,3 +82,7 @@ export { fakeSessionHistory } from './sessionHistory';
 export { fakeDevice } from './device';
 export { catalogueOf } from './fonts';
 export { historyMove, routeAddress, routeAt } from './sessionHistory';
+export { memoryPreferences } from './preferences';
+export { webCrypto } from './crypto';
+export { recordingDiagnostics } from './diagnostics';
+export { fakeHttpClient, type HttpAnswer } from './http';

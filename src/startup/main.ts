@@ -1,17 +1,21 @@
+import { buildVelmoraConfig } from '../core/config';
 import { createPlatform } from '../platform';
-import { unconnectedServices } from '../services';
 import { runRootApplication } from '../shell/navigation';
+import { createAppServices } from './appServices';
 import { composeRoot, createAppObjects } from './compose';
 import { start } from './start';
 
 const platform = createPlatform(__PLATFORM_PROFILE__);
-const objects = createAppObjects(platform, unconnectedServices(platform));
+// The services are built with the configuration; start-up orders their start.
+const config = buildVelmoraConfig(platform.fonts);
+const objects = createAppObjects(platform, createAppServices(platform, config));
 const { services } = objects;
 
 start({
   platform,
   services,
   listeners: objects.listeners,
+  buildConfig: () => config,
   runRoot: (config) => {
     runRootApplication(config, composeRoot(config, objects))
       .then(() => {

@@ -56,3 +56,4 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
   };
 }
 export { composeRoot, createAppObjects } from './compose';
+export { start } from './start';

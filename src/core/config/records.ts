@@ -183,6 +183,15 @@ export interface CrashReportConfig {
   readonly dsn: string;
 }
 
+/** The Firebase project's settings of the web app. */
+export interface FirebaseConfig {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly measurementId: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly versionName: string;
@@ -200,5 +209,6 @@ export interface AppConfig {
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly crashReport: CrashReportConfig;
+  readonly firebase: FirebaseConfig;
   readonly projectId: string;
 }

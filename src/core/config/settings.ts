@@ -14,6 +14,14 @@ export const VELMORA_SETTINGS = {
   },
   flurryAndroidApiKey: 'VLMR7Q2K9XW4T3HB6N8P',
   flurryIosApiKey: 'VLMR5C1J8ZD2F7GS4M6R',
+  // The web app of the project in the Firebase console; these values have the console's form.
+  firebase: {
+    apiKey: 'AIzaSyB7kQ2mV9xR4tL8nW3pZ6cJ1hF5dG0sE2a',
+    projectId: 'velmora-sounds',
+    appId: '1:584017296351:web:3c9e1a7b5d2f4e6a8b0c1d',
+    messagingSenderId: '584017296351',
+    measurementId: 'G-7K3QX9VJ2M',
+  },
   crashReportDsn: 'https://3f9a1c7e5b2d4086a1e9c3b7d5f20e48@o45120.ingest.quorvel.io/6283914',
   publisherWebsite: 'https://www.tolvasoft.com',
   publisherEmail: 'support@tolvasoft.com',

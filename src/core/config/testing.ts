@@ -117,6 +117,7 @@ export function appConfig(fields: Partial<AppConfig> = {}): AppConfig {
     flurryAndroidApiKey: 'A'.repeat(20),
     flurryIosApiKey: 'B'.repeat(20),
     crashReport: { userId: '1', dsn: 'https://0@crash.example/1' },
+    firebase: { apiKey: 'key', projectId: 'test', appId: '1:1:web:1', messagingSenderId: '1', measurementId: 'G-TEST' },
     ...fields,
     activities,
   };

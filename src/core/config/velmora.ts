@@ -237,5 +237,6 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     flurryAndroidApiKey: SETTINGS.flurryAndroidApiKey,
     flurryIosApiKey: SETTINGS.flurryIosApiKey,
     crashReport: { userId: '951338', dsn: SETTINGS.crashReportDsn },
+    firebase: SETTINGS.firebase,
   };
 }

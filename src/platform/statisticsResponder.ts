@@ -1,0 +1,15 @@
+import type { HttpClient } from './http';
+
+/**
+ * The preview's stand-in for the builder's statistics service, which lives outside this system:
+ * every ping and report gets the same answer, by default an empty object. The launch setting
+ * `?stats=` sets the answer, so a person or a test can drive the remote settings.
+ */
+export function simulatedStatisticsService(answer = '{}'): HttpClient {
+  return {
+    get: async (url) => {
+      console.log(`[stats] answered ${new URL(url).pathname} with ${answer}`);
+      return { status: 200, body: answer };
+    },
+  } satisfies HttpClient;
+}

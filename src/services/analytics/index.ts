@@ -1,0 +1,2 @@
+export { createAnalytics, type Analytics } from './analytics';
+export { AnalyticsObserver, ANALYTICS_ENABLED_KEY, startFirebase } from './analyticsObserver';

@@ -1,0 +1,1 @@
+export { createCrashReports, CrashReportNavigationObserver, type CrashReportService } from './crashReports';
