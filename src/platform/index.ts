@@ -1,3 +1,4 @@
+import { browserAssetBundle, type AssetBundle } from './assetBundle';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -5,6 +6,7 @@ import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserWebViews, type WebViewFactory } from './webView';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -18,6 +20,8 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  readonly assets: AssetBundle;
+  readonly webViews: WebViewFactory;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -37,6 +41,8 @@ export function createPlatform(profile: PlatformProfile): Platform {
     fonts: bundledFonts,
     diagnostics: browserDiagnostics(),
     display: browserDisplay(),
+    assets: browserAssetBundle(),
+    webViews: browserWebViews(),
   };
 }
 
@@ -47,3 +53,14 @@ export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { SessionHistory } from './sessionHistory';
 export type { UrlLauncher } from './urlLauncher';
+export type { AssetBundle } from './assetBundle';
+export { WEB_PAGE_SETTINGS } from './webView';
+export type {
+  NavigationDecision,
+  WebViewController,
+  WebViewEvents,
+  WebViewFactory,
+  WebViewHandle,
+  WebViewOptions,
+  WebViewSettings,
+} from './webView';

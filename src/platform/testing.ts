@@ -5,10 +5,17 @@ import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
+import { memoryAssetBundle } from './assetBundle';
+import { fakeWebViews } from './webView';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    assets?: Readonly<Record<string, string>>;
+  } = {},
 ) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
@@ -37,6 +44,8 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    assets: memoryAssetBundle(options.assets),
+    webViews: fakeWebViews(),
   } satisfies Platform;
   return platform;
 }

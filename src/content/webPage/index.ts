@@ -1,0 +1,4 @@
+export { openExternalUrl, LaunchError } from './openExternalUrl';
+
+/** The page of a web page activity, loaded with its route. */
+export const loadCustomPage = () => import('./CustomPageActivity');
