@@ -57,6 +57,7 @@ export type { AssetBundle } from './assetBundle';
 export { WEB_PAGE_SETTINGS } from './webView';
 export type {
   NavigationDecision,
+  NavigationRequest,
   WebViewController,
   WebViewEvents,
   WebViewFactory,

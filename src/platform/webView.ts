@@ -2,6 +2,14 @@ import { assetUrl } from './assets';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** A place the document asks to go. */
+export interface NavigationRequest {
+  /** As the document wrote it when it did (a link's scheme keeps its capitals), else resolved. */
+  readonly address: string | null;
+  /** The address is one of the app's own files (same origin), as a relative link resolves to. */
+  readonly isAppFile: boolean;
+}
+
 /**
  * How a web view is set up. Only what a browser can honour for a frame is here; zoom, cache,
  * images, storage, cookies, scroll bars and the user agent are the browser's own.
@@ -46,7 +54,7 @@ export interface WebViewEvents {
    * Asked, before anything loads, for every link, form and script navigation of the document.
    * Without this handler the view follows them itself (still in its own history).
    */
-  navigationRequest?(address: string): NavigationDecision | Promise<NavigationDecision>;
+  navigationRequest?(request: NavigationRequest): NavigationDecision | Promise<NavigationDecision>;
   /** The document is pulled down from its top by `distance` pixels; `released` when let go. */
   pulled?(distance: number, released: boolean): void;
 }
@@ -346,7 +354,7 @@ class FrameWebView implements WebViewController, WebViewHandle {
 
   private request(address: string): void {
     const ask = this.events.navigationRequest;
-    Promise.resolve(ask ? ask(address) : 'allow')
+    Promise.resolve(ask ? ask({ address, isAppFile: trustOf(address).trust === 'own' }) : 'allow')
       .then((decision) => {
         if (decision === 'allow' && !this.disposed) return this.loadUrl(address);
       })
@@ -491,7 +499,7 @@ export interface FakeWebView extends WebViewController {
   readonly index: number;
   readonly reloads: number;
   readonly disposed: boolean;
-  /** The document asks to go to `address`; resolves to the owner's answer. */
+  /** The document asks to go to `address` (one without a scheme is a file of the app). */
   navigate(address: string): Promise<NavigationDecision>;
   finish(): void;
   fail(code?: number, message?: string): void;
@@ -535,7 +543,8 @@ export function fakeWebViews(): WebViewFactory & { readonly views: FakeWebView[]
         loadAsset: (path: string) => view.loadUrl(path),
         addJavaScriptHandler: () => () => undefined,
         navigate: async (address: string) => {
-          const decision = (await options.events.navigationRequest?.(address)) ?? 'allow';
+          const isAppFile = !/^[a-z][a-z\d+.-]*:/i.test(address);
+          const decision = (await options.events.navigationRequest?.({ address, isAppFile })) ?? 'allow';
           if (decision === 'allow') await view.loadUrl(address);
           return decision;
         },

@@ -50,7 +50,7 @@ function WebViewBody({ activity }: { activity: CustomPageActivityConfig }) {
     const view = platform.webViews.create(host.current!, {
       initialAsset: activity.pagePath,
       settings: WEB_PAGE_SETTINGS,
-      events: controller.webViewEvents((address) => decideNavigation(address, actions)),
+      events: controller.webViewEvents((request) => decideNavigation(request, actions)),
     });
     return () => {
       mounted = false;

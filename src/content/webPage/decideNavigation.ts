@@ -1,6 +1,6 @@
-import type { NavigationDecision } from '../../platform';
+import type { NavigationDecision, NavigationRequest } from '../../platform';
 
-export type { NavigationDecision };
+export type { NavigationDecision, NavigationRequest };
 
 /** What the link rules set going; none of them is waited for. */
 export interface NavigationActions {
@@ -17,9 +17,12 @@ const DEEP_LINK_PREFIXES = ['quorvelV3://', 'quorvelv3://'];
 const OUTWARD_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
 
 /** Where a link of a web page goes: elsewhere in the app, to another app, or into the web view. */
-export function decideNavigation(address: string | null | undefined, actions: NavigationActions): NavigationDecision {
-  const u = String(address);
+export function decideNavigation(request: Partial<NavigationRequest>, actions: NavigationActions): NavigationDecision {
+  const u = String(request.address ?? null);
   if (u === '') return 'allow';
+  // The app's documents are served over the web, so what a relative link of a document resolves
+  // to begins with "http"; it is a file of the app all the same and loads in the web view.
+  if (request.isAppFile) return 'allow';
   if (DEEP_LINK_PREFIXES.some((prefix) => u.startsWith(prefix))) {
     try {
       actions.openDeepLink(u);
