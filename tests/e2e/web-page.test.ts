@@ -109,11 +109,13 @@ test.describe('web page', () => {
 
   for (const [name, href] of [
     ['a relative link to a missing file', 'missing.html'],
+    ['a relative link to a file whose server cannot be reached', 'unreachable.html'],
     ['a javascript: address', 'javascript:parent.scriptRan = true'],
     ['a data: address', 'data:text/html,<script>parent.scriptRan = true</script>'],
     ['the deep-link scheme in capitals', 'QUORVELV3://custompage_1631105538_29142f9fee/terms-of-use.html'],
   ] as const) {
     test(`${name} shows the error page in the web view, and back returns to the document`, async ({ page }) => {
+      await page.route('**/unreachable.html', (route) => route.abort('connectionrefused'));
       const { region, document } = await openPolicy(page);
       const length = await historyLength(page);
       await (await addLink(document, href)).click();

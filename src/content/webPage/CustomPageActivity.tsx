@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { CustomPageActivityConfig } from '../../core/config';
 import { useHolder } from '../../core/state';
+import { cssColour, useShellTheme } from '../../core/theme';
 import { MuiScope } from '../../core/theme/mui';
 import { WEB_PAGE_SETTINGS } from '../../platform';
 import { PageFrame } from '../../shell/frame';
@@ -69,13 +70,15 @@ function WebViewBody({ activity }: { activity: CustomPageActivityConfig }) {
 
 function RefreshIndicator({ controller }: { controller: CustomPageController }) {
   const { pull, refreshing } = useHolder(controller.refresh.state);
+  const { scheme } = useShellTheme();
   if (!refreshing && pull === 0) return null;
   const reach = Math.min(pull, REFRESH_TRIGGER_DISTANCE * 1.5);
   const offset = refreshing ? 24 : reach * 0.6 - 40;
   return (
     <div
       className={`${styles.indicator} ${refreshing ? styles.settling : ''}`}
-      style={{ transform: `translateY(${offset}px)` }}
+      // As the platform's refresh indicator: the scheme's primary colour on its surface colour.
+      style={{ transform: `translateY(${offset}px)`, backgroundColor: cssColour(scheme.surface) }}
       role="progressbar"
       aria-label="Refreshing"
       data-refreshing={refreshing || undefined}
@@ -86,6 +89,7 @@ function RefreshIndicator({ controller }: { controller: CustomPageController }) 
         variant={refreshing ? 'indeterminate' : 'determinate'}
         value={Math.min(100, (pull / REFRESH_TRIGGER_DISTANCE) * 100)}
         aria-hidden
+        sx={{ color: cssColour(scheme.primary) }}
       />
     </div>
   );

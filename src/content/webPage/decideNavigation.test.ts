@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decideNavigation, type NavigationActions, type NavigationRequest } from './decideNavigation';
 
-function actions(overrides: Partial<NavigationActions> = {}) {
-  return { openDeepLink: vi.fn(), openExternalUrl: vi.fn(), debugPrint: vi.fn(), ...overrides };
+function actions(openDeepLink: NavigationActions['openDeepLink'] = vi.fn()) {
+  return { openDeepLink: vi.fn(openDeepLink), openExternalUrl: vi.fn(), debugPrint: vi.fn() };
 }
 
 describe('decideNavigation', () => {
@@ -29,10 +29,8 @@ describe('decideNavigation', () => {
   });
 
   it('lets the web view follow a deep link whose handling fails at once, and logs why', () => {
-    const done = actions({
-      openDeepLink: () => {
-        throw new Error('bad link');
-      },
+    const done = actions(() => {
+      throw new Error('bad link');
     });
     expect(decideNavigation({ address: 'quorvelV3://x' }, done)).toBe('allow');
     expect(done.debugPrint).toHaveBeenCalledWith('bad link');
