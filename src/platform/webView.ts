@@ -103,6 +103,14 @@ export interface WebViewHandle {
  * - A missing file, an HTTP error status or an unreachable server is a failed load.
  * - A form posted by a document is followed as a plain load of its action: the app's documents
  *   are static files, with no server to post to.
+ *
+ * Use: create the view in an effect on an element that fills the body and dispose it in the
+ * effect's cleanup; `created` hands over the controller (again, for a new view, after a dispose).
+ * A view without link rules leaves out `navigationRequest` and `pulled`; one with other settings
+ * spreads `WEB_PAGE_SETTINGS` and changes single fields (`clearCacheOnCreate`, `overviewMode`).
+ * A document calls a JavaScript handler with
+ * `parent.postMessage({ webViewHandler: 'closeWebView', args: [] }, '*')`; messages from any
+ * other window, or with another origin than the shown document's, are dropped.
  */
 export interface WebViewFactory {
   create(host: HTMLElement, options: WebViewOptions): WebViewHandle;
