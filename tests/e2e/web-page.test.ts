@@ -25,6 +25,8 @@ async function addLink(document: FrameLocator, href: string): Promise<Locator> {
     link.setAttribute('href', address);
     link.id = 'added-link';
     link.textContent = 'Added link';
+    // Where it stays in view, so that clicking it scrolls nothing.
+    link.style.cssText = 'position: fixed; top: 0; left: 0; z-index: 1; background: #fff';
     body.prepend(link);
   }, href);
   return document.locator('#added-link');
@@ -135,8 +137,13 @@ test.describe('web page', () => {
   }) => {
     const { region, document } = await openPolicy(page);
     const length = await historyLength(page);
+    const scrollY = (html: HTMLElement) => html.ownerDocument.defaultView!.scrollY;
+    const added = await addLink(document, 'terms-of-use.html');
+    await document.locator('html').evaluate((html) => html.ownerDocument.defaultView!.scrollTo(0, 300));
+    const scrolled = await document.locator('html').evaluate(scrollY);
+    expect(scrolled).toBeGreaterThan(0);
 
-    await (await addLink(document, 'terms-of-use.html')).click();
+    await added.click();
     await expect(document.getByRole('heading', { name: 'Terms of Use', level: 1 })).toBeVisible();
     await document.getByRole('link', { name: 'Privacy Policy' }).first().click();
     await expect(document.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
@@ -150,6 +157,8 @@ test.describe('web page', () => {
     await region.getByRole('button', { name: 'Back' }).click();
     await expect(document.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
     expect(await frameAddress(document)).toBe(`${FOLDER}index.html`);
+    // The first document comes back where the user left it.
+    await expect.poll(() => document.locator('html').evaluate(scrollY)).toBe(scrolled);
     await page.goBack();
     await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
     await expect(region).toHaveCount(0);
