@@ -25,6 +25,8 @@ function platformProfile(mode: string): 'preview' | 'browser' {
 }
 
 export default defineConfig(({ mode }) => ({
+  // No page of the app lives at another path, and a missing document must answer 404, not the app.
+  appType: 'mpa',
   define: {
     __PLATFORM_PROFILE__: JSON.stringify(platformProfile(mode)),
   },

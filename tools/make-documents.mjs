@@ -11,6 +11,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { termsOfUseBody } from './terms-of-use.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(repoRoot, 'public');
@@ -20,6 +21,13 @@ const PUBLISHER = 'Tolvasoft';
 const EMAIL = 'support@tolvasoft.com';
 const WEBSITE = 'https://www.tolvasoft.com';
 const EFFECTIVE = '1 December 2026';
+
+// Links of the builder's scheme open the app's own pages: "quorvelV3://" + an activity's route
+// without its "/", then optionally a further file of that activity's folder.
+const DEEP_LINK = 'quorvelV3://';
+const PRIVACY_SEGMENT = 'custompage_1631105538_29142f9fee';
+const DASHBOARD_SEGMENT = 'dashboard_1631103770_52a32dba48';
+const TERMS_FILE = 'terms-of-use.html';
 
 function page({ title, lang = 'en', style, body }) {
   return `<!doctype html>
@@ -81,7 +89,7 @@ function privacyPolicy() {
 </div>
 
 <h2>1. Who we are</h2>
-<p>${APP} (the “app”) is published by ${PUBLISHER} (“we”, “us”, “our”). We are responsible for this app and for this privacy policy. If you have any question about your privacy, you can reach us using the contact details at the end of this page.</p>
+<p>${APP} (the “app”) is published by ${PUBLISHER} (“we”, “us”, “our”). We are responsible for this app and for this privacy policy, which is part of our <a href="${DEEP_LINK}${PRIVACY_SEGMENT}/${TERMS_FILE}">Terms of Use</a>. If you have any question about your privacy, you can reach us using the contact details at the end of this page.</p>
 
 <h2>2. Information the app itself collects</h2>
 <p>The app is a sound board. Every sound is bundled inside the app, so playing a sound does not send anything over the internet.</p>
@@ -143,6 +151,7 @@ function privacyPolicy() {
 </ul>
 
 <footer>
+<p><a href="${DEEP_LINK}${DASHBOARD_SEGMENT}">Back to the sounds</a></p>
 <p>© ${EFFECTIVE.slice(-4)} ${PUBLISHER}. ${APP} is a product of ${PUBLISHER}.</p>
 </footer>
 </main>
@@ -198,7 +207,16 @@ function errorPage(heading, text) {
 }
 
 export const documents = [
-  { file: 'downloaded_assets/custompage_1631105538_29142f9fee/index.html', render: privacyPolicy },
+  { file: `downloaded_assets/${PRIVACY_SEGMENT}/index.html`, render: privacyPolicy },
+  {
+    file: `downloaded_assets/${PRIVACY_SEGMENT}/${TERMS_FILE}`,
+    render: () =>
+      page({
+        title: `Terms of Use – ${APP}`,
+        style: policyStyle,
+        body: termsOfUseBody({ app: APP, publisher: PUBLISHER, email: EMAIL, website: WEBSITE, effective: EFFECTIVE }),
+      }),
+  },
   {
     file: 'assets/sys_error_page.html',
     render: () =>

@@ -1,9 +1,52 @@
-/** The app's own files: pictures, clips, documents. */
-export interface Assets {
-  /** The address of an asset of the app; asset paths are relative to the app's root. */
+/** The files that ship with the app (pictures, clips, documents), by their asset path. */
+export interface AssetBundle {
+  /** The address of an asset; asset paths are relative to the app's root. */
   url(path: string): string;
+  /** Fails when the asset does not exist or cannot be read. */
+  loadText(path: string): Promise<string>;
+  /** Fails when the asset does not exist or cannot be read. */
+  read(path: string): Promise<Uint8Array>;
 }
 
-export const bundledAssets: Assets = {
-  url: (path) => `${import.meta.env.BASE_URL}${path}`,
-} satisfies Assets;
+async function fetchAsset(url: string, path: string): Promise<Response> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
+  // A server that answers every address with the app's page would pass that page off as the file.
+  if (response.headers.get('content-type')?.startsWith('text/html') && !/\.html?$/i.test(path)) {
+    throw new Error(`Unable to load asset: "${path}".`);
+  }
+  return response;
+}
+
+export function browserAssetBundle(base: string = import.meta.env.BASE_URL): AssetBundle {
+  const url = (path: string) => `${base}${path}`;
+  return {
+    url,
+    loadText: async (path) => (await fetchAsset(url(path), path)).text(),
+    read: async (path) => new Uint8Array(await (await fetchAsset(url(path), path)).arrayBuffer()),
+  } satisfies AssetBundle;
+}
+
+/** Assets held in memory, for tests; every read is recorded. */
+export function memoryAssetBundle(files: Readonly<Record<string, string | Uint8Array>> = {}): AssetBundle & {
+  readonly reads: string[];
+} {
+  const reads: string[] = [];
+  const find = (path: string) => {
+    reads.push(path);
+    const content = files[path];
+    return content === undefined ? Promise.reject(new Error(`Unable to load asset: "${path}".`)) : Promise.resolve(content);
+  };
+  return {
+    reads,
+    url: (path) => `/${path}`,
+    loadText: async (path) => {
+      const content = await find(path);
+      return typeof content === 'string' ? content : new TextDecoder().decode(content);
+    },
+    read: async (path) => {
+      const content = await find(path);
+      return typeof content === 'string' ? new TextEncoder().encode(content) : content;
+    },
+  };
+}

@@ -1,10 +1,10 @@
-import { bundledAssets, type Assets } from './assets';
 import { browserAnalyticsAgent, simulatedAnalyticsAgent, type AnalyticsAgent } from './analyticsAgent';
 import { sentryCrashReportClient, simulatedCrashReportClient, type CrashReportClient } from './crashReportClient';
 import { webCrypto, type Crypto } from './crypto';
 import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } from './firebase';
 import { browserHttpClient, type HttpClient } from './http';
 import { simulatedStatisticsService } from './statisticsResponder';
+import { browserAssetBundle, type AssetBundle } from './assets';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -15,6 +15,7 @@ import { browserLayout, type Layout } from './resize';
 import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { browserWebViews, type WebViewFactory } from './webView';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -28,7 +29,6 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
-  readonly assets: Assets;
   readonly scheduler: Scheduler;
   readonly layout: Layout;
   readonly offline: OfflineSupport;
@@ -38,6 +38,8 @@ export interface Platform {
   /** The connection to the builder's statistics service. */
   readonly statisticsHttp: HttpClient;
   readonly crypto: Crypto;
+  readonly assets: AssetBundle;
+  readonly webViews: WebViewFactory;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -63,7 +65,6 @@ export function createPlatform(profile: PlatformProfile): Platform {
     fonts: bundledFonts,
     diagnostics,
     display: browserDisplay(),
-    assets: bundledAssets,
     scheduler: browserScheduler,
     layout: browserLayout,
     offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
@@ -74,10 +75,11 @@ export function createPlatform(profile: PlatformProfile): Platform {
       : browserFirebaseClient((message) => diagnostics.developerLog(message)),
     statisticsHttp: simulated ? simulatedStatisticsService(launchSetting('stats')) : browserHttpClient(),
     crypto: webCrypto(),
+    assets: browserAssetBundle(),
+    webViews: browserWebViews(),
   };
 }
 
-export type { Assets } from './assets';
 export type { Scheduler } from './idle';
 export type { Layout } from './resize';
 export type { OfflineSupport } from './serviceWorker';
@@ -93,3 +95,15 @@ export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { SessionHistory } from './sessionHistory';
 export type { UrlLauncher } from './urlLauncher';
+export type { AssetBundle } from './assets';
+export { WEB_PAGE_SETTINGS } from './webView';
+export type {
+  NavigationDecision,
+  NavigationRequest,
+  WebViewController,
+  WebViewEvents,
+  WebViewFactory,
+  WebViewHandle,
+  WebViewOptions,
+  WebViewSettings,
+} from './webView';

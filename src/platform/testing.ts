@@ -12,6 +12,8 @@ import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
+import { memoryAssetBundle } from './assets';
+import { fakeWebViews } from './webView';
 
 /** The font families of the app, without fetching any font file. */
 export const TEST_FONTS = catalogueOf(
@@ -31,6 +33,7 @@ export function fakePlatform(
     openedAt?: string;
     firebase?: 'starts' | Error;
     statisticsAnswer?: (url: string) => HttpAnswer | Error;
+    assets?: Readonly<Record<string, string | Uint8Array>>;
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -58,7 +61,6 @@ export function fakePlatform(
     fonts: TEST_FONTS,
     diagnostics,
     display,
-    assets: { url: (path: string) => `/${path}` },
     // Idle work runs on the next turn, so tests see it without waiting for the browser.
     scheduler: {
       whenIdle: (task: () => void) => {
@@ -74,6 +76,8 @@ export function fakePlatform(
     statisticsHttp: fakeHttpClient(options.statisticsAnswer),
     // Node's WebCrypto is the browser's; the tests check signatures against another HMAC.
     crypto: webCrypto(),
+    assets: memoryAssetBundle(options.assets),
+    webViews: fakeWebViews(),
   } satisfies Platform;
   return platform;
 }
@@ -86,3 +90,4 @@ export { memoryPreferences } from './preferences';
 export { webCrypto } from './crypto';
 export { recordingDiagnostics } from './diagnostics';
 export { fakeHttpClient, type HttpAnswer } from './http';
+export { fakeWebViews } from './webView';
