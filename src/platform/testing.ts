@@ -1,14 +1,22 @@
+import { fakeAdSdk } from './adSdk';
+import { fakeConsentPlatform } from './consentPlatform';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
+import { fakeNativeChannels } from './nativeChannels';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    consent?: Parameters<typeof fakeConsentPlatform>[0];
+  } = {},
 ) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
@@ -37,6 +45,11 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    ads: fakeAdSdk(),
+    consent: fakeConsentPlatform(options.consent),
+    nativeChannels: fakeNativeChannels(),
   } satisfies Platform;
   return platform;
 }
+
+export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
