@@ -54,7 +54,7 @@ export function simulatedAdSdk(settings: Pick<LaunchSettings, 'adInitNeverComple
         load: () => {
           if (state !== 'idle') return;
           state = 'loading';
-          log(`${name} loading for ${adUnitId}`);
+          log(`${name} loading`);
           timer = setTimeout(() => {
             timer = undefined;
             if (settings.adFillFails) {
@@ -97,7 +97,7 @@ export function simulatedAdSdk(settings: Pick<LaunchSettings, 'adInitNeverComple
     loadInterstitial: (adUnitId, callbacks) => {
       serial += 1;
       const name = `InterstitialAd#${serial}`;
-      log(`${name} loading for ${adUnitId}`);
+      log(`${name} loading`);
       setTimeout(() => {
         if (settings.adFillFails) {
           log(`${name} failed to load: no fill`);

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivePlayerHolder } from '../../audio';
 import type { AppConfig } from '../../core/config';
@@ -18,6 +18,8 @@ export interface RootDependencies {
   readonly platform: Platform;
   readonly services: ShellServices;
   readonly listeners: NavigationListenerRegistry;
+  /** Providers of the app-wide objects that the composition root made, around every page. */
+  readonly wrap?: (app: ReactNode) => ReactNode;
 }
 
 /** Everything the root builds once: the app-wide holders, the navigator and its observers. */
@@ -65,6 +67,7 @@ export async function runRootApplication(config: AppConfig, dependencies: RootDe
       </LocaleProvider>
     </ShellProvider>
   );
-  createRoot(platform.display.rootElement()).render(<StrictMode>{app}</StrictMode>);
+  const wrapped = dependencies.wrap ? dependencies.wrap(app) : app;
+  createRoot(platform.display.rootElement()).render(<StrictMode>{wrapped}</StrictMode>);
   return shell;
 }

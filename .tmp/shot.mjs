@@ -1,0 +1,20 @@
+import { chromium, devices } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-background-networking'] });
+const context = await browser.newContext({ ...devices['Pixel 7'] });
+const page = await context.newPage();
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto(`http://127.0.0.1:5205/${process.argv[2] ?? ''}`);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/ads1.png' });
+const consent = page.getByRole('dialog', { name: 'Consent' });
+if (await consent.isVisible()) { await consent.getByRole('button', { name: 'Consent', exact: true }).click(); }
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/ads2.png' });
+await page.getByRole('button', { name: 'Privacy Policy View Our Privacy' }).click();
+await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/ads3.png' });
+await page.goBack();
+await page.waitForTimeout(800);
+await page.screenshot({ path: '/tmp/ads4.png' });
+await browser.close();
