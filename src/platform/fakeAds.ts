@@ -49,7 +49,11 @@ export interface FakeAdSdk extends AdSdk {
 /** A scripted SDK: nothing happens until the test says so. */
 export function fakeAdSdk(): FakeAdSdk {
   let settle: { resolve(statuses: ReadonlyMap<string, string>): void; reject(error: Error): void } | undefined;
-  let initialisation: Promise<ReadonlyMap<string, string>> | undefined;
+  // Made up front, so that a test can settle it before the app asks.
+  const initialisation = new Promise<ReadonlyMap<string, string>>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  initialisation.catch(() => undefined);
   const banners: FakeBannerAd[] = [];
   const pendingInterstitials: PendingInterstitial[] = [];
   const interstitials: FakeInterstitialAd[] = [];
@@ -93,9 +97,6 @@ export function fakeAdSdk(): FakeAdSdk {
   const sdk: FakeAdSdk = {
     initialize: () => {
       initialisations += 1;
-      initialisation ??= new Promise((resolve, reject) => {
-        settle = { resolve, reject };
-      });
       return initialisation;
     },
     completeInitialisation: (statuses = new Map([['FakeAdapter', 'Ready']])) => settle?.resolve(statuses),
