@@ -18,9 +18,16 @@ export function browserSessionHistory(): SessionHistory {
   let ownBacks = 0;
   history.replaceState({ shell: 0 }, '');
   let depth = 0;
+  // The browser runs `history.back()` later, as a task of its own; an entry pushed before that
+  // task would be the one it takes away. Pushes wait until the app's own backs have landed.
+  let heldPushes = 0;
+  const pushEntry = () => history.pushState({ shell: depth - heldPushes + 1 }, '');
   window.addEventListener('popstate', () => {
     if (ownBacks > 0) {
       ownBacks -= 1;
+      if (ownBacks === 0) {
+        for (; heldPushes > 0; heldPushes -= 1) pushEntry();
+      }
       return;
     }
     depth = Math.max(0, depth - 1);
@@ -29,11 +36,17 @@ export function browserSessionHistory(): SessionHistory {
   return {
     push: () => {
       depth += 1;
-      history.pushState({ shell: depth }, '');
+      if (ownBacks > 0) heldPushes += 1;
+      else history.pushState({ shell: depth }, '');
     },
     back: () => {
       if (depth === 0) return;
       depth -= 1;
+      if (heldPushes > 0) {
+        // The entry was never added: dropping it is enough.
+        heldPushes -= 1;
+        return;
+      }
       ownBacks += 1;
       history.back();
     },
