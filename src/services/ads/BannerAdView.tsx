@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { STANDARD_BANNER, type AdSdk } from '../../platform';
+import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../../platform';
 
 export interface BannerAdViewProps {
   readonly adUnitId: string;
@@ -23,23 +23,38 @@ export function BannerAdView({ adUnitId, onImpression, sdk, developerLog }: Bann
 
   useEffect(() => {
     let detach: (() => void) | undefined;
-    const banner = sdk.createBanner(adUnitId, STANDARD_BANNER, {
-      onAdLoaded: (ad) => {
-        if (container.current) detach = ad.attach(container.current);
-      },
-      onAdFailedToLoad: (ad) => {
-        ad.dispose();
-        setFailed(true);
-      },
-      onAdImpression: (ad) => {
-        events.current.onImpression();
-        events.current.developerLog(`Admob banner imp ${String(ad)} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
-      },
-    });
-    banner.load();
+    let banner: BannerAd | undefined;
+    try {
+      banner = sdk.createBanner(adUnitId, STANDARD_BANNER, {
+        onAdLoaded: (ad) => {
+          try {
+            if (container.current) detach = ad.attach(container.current);
+          } catch (error) {
+            events.current.developerLog(`Admob banner could not be shown: ${String(error)}`);
+            ad.dispose();
+            setFailed(true);
+          }
+        },
+        onAdFailedToLoad: (ad) => {
+          ad.dispose();
+          setFailed(true);
+        },
+        onAdImpression: (ad) => {
+          events.current.onImpression();
+          events.current.developerLog(`Admob banner imp ${String(ad)} loaded: ${ad.mediationAdapterClassName ?? 'null'}`);
+        },
+      });
+      banner.load();
+    } catch (error) {
+      // An SDK that breaks costs the page its banner, nothing more.
+      events.current.developerLog(`Admob banner could not be loaded: ${String(error)}`);
+      banner?.dispose();
+      queueMicrotask(() => setFailed(true));
+      return undefined;
+    }
     return () => {
       detach?.();
-      banner.dispose();
+      banner?.dispose();
     };
   }, [adUnitId, sdk]);
 

@@ -69,6 +69,17 @@ describe('BannerSlot', () => {
     expect(w.sdk.liveAds()).toBe(0);
   });
 
+  it('survives an SDK that throws: the page keeps an empty strip', async () => {
+    const w = world();
+    w.sdk.createBanner = () => {
+      throw new Error('SDK broke');
+    };
+    render(w.slot());
+    await act(async () => undefined);
+    expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
+    expect(w.developerLog).toEqual(['Admob banner could not be loaded: Error: SDK broke']);
+  });
+
   it('stays an empty strip without ads set up', () => {
     const { container } = render(<BannerSlot activity={dashboard} />);
     expect(container.querySelector('[data-banner-slot]')?.childElementCount).toBe(1);
