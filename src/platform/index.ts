@@ -5,11 +5,15 @@ import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } f
 import { browserHttpClient, type HttpClient } from './http';
 import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
+import { simulatedAdSdk, unavailableAdSdk, type AdSdk } from './adSdk';
+import { simulatedConsentPlatform, unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
+import { launchSettingsFromAddress } from './launchSettings';
+import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } from './nativeChannels';
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserLayout, type Layout } from './resize';
 import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
@@ -40,6 +44,9 @@ export interface Platform {
   readonly crypto: Crypto;
   readonly assets: AssetBundle;
   readonly webViews: WebViewFactory;
+  readonly ads: AdSdk;
+  readonly consent: ConsentPlatform;
+  readonly nativeChannels: NativeChannels;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -56,11 +63,13 @@ function launchSetting(name: string): string | undefined {
 export function createPlatform(profile: PlatformProfile): Platform {
   const simulated = profile === 'preview';
   const diagnostics = browserDiagnostics();
+  const preferences = browserPreferences();
+  const launch = simulated ? launchSettingsFromAddress() : undefined;
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
     history: browserSessionHistory(),
-    preferences: browserPreferences(),
+    preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
     diagnostics,
@@ -77,6 +86,9 @@ export function createPlatform(profile: PlatformProfile): Platform {
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
+    ads: launch ? simulatedAdSdk(launch) : unavailableAdSdk(),
+    consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
+    nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
   };
 }
 
@@ -107,3 +119,16 @@ export type {
   WebViewOptions,
   WebViewSettings,
 } from './webView';
+export type {
+  Ad,
+  AdSdk,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './adSdk';
+export { STANDARD_BANNER } from './adSdk';
+export type { ConsentForm, ConsentPlatform, ConsentStatus } from './consentPlatform';
+export type { NativeChannels } from './nativeChannels';

@@ -54,11 +54,20 @@ export function browserSessionHistory(base: string = import.meta.env.BASE_URL): 
   let index = typeof kept === 'number' && Number.isInteger(kept) && kept >= 0 ? kept : 0;
   let ownMoves = 0;
 
+  // The browser runs `history.back()` later, as a task of its own; an entry pushed before that
+  // task would be the one it takes away. Pushes wait until the app's own moves have landed.
+  const heldPushes: string[] = [];
+  const pushEntry = (route: string) => {
+    index += 1;
+    history.pushState({ shell: index }, '', routeAddress(base, route, home) + location.search);
+  };
+
   window.addEventListener('popstate', (event) => {
     const move = historyMove(index, event.state);
     if (ownMoves > 0) {
       ownMoves -= 1;
       if (move.kind === 'back') index = move.to;
+      if (ownMoves === 0) heldPushes.splice(0).forEach(pushEntry);
       return;
     }
     if (move.kind === 'foreign') return;
@@ -80,13 +89,14 @@ export function browserSessionHistory(base: string = import.meta.env.BASE_URL): 
       return openedAt === home ? undefined : openedAt;
     },
     push: (route) => {
-      index += 1;
-      history.pushState({ shell: index }, '', routeAddress(base, route, home) + location.search);
+      if (ownMoves > 0) heldPushes.push(route);
+      else pushEntry(route);
     },
     back: () => {
-      if (index === 0) return;
+      // An entry that was never added: dropping it is enough.
+      if (heldPushes.pop() !== undefined) return;
+      if (index - ownMoves <= 0) return;
       ownMoves += 1;
-      index -= 1;
       history.back();
     },
     backRequests: requests,

@@ -3,12 +3,15 @@ import { fakeCrashReportClient } from './crashReportClient';
 import { webCrypto } from './crypto';
 import { fakeFirebaseClient } from './firebase';
 import { fakeHttpClient } from './http';
+import { fakeAdSdk } from './adSdk';
+import { fakeConsentPlatform } from './consentPlatform';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { browserDisplay } from './display';
 import { catalogueOf } from './fonts';
 import type { HttpAnswer } from './http';
 import type { Platform } from './index';
+import { fakeNativeChannels } from './nativeChannels';
 import { memoryPreferences } from './preferences';
 import { fakeSessionHistory } from './sessionHistory';
 import { fakeUrlLauncher } from './urlLauncher';
@@ -34,6 +37,7 @@ export function fakePlatform(
     firebase?: 'starts' | Error;
     statisticsAnswer?: (url: string) => HttpAnswer | Error;
     assets?: Readonly<Record<string, string | Uint8Array>>;
+    consent?: Parameters<typeof fakeConsentPlatform>[0];
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -78,6 +82,9 @@ export function fakePlatform(
     crypto: webCrypto(),
     assets: memoryAssetBundle(options.assets),
     webViews: fakeWebViews(),
+    ads: fakeAdSdk(),
+    consent: fakeConsentPlatform(options.consent),
+    nativeChannels: fakeNativeChannels(),
   } satisfies Platform;
   return platform;
 }
@@ -91,3 +98,5 @@ export { webCrypto } from './crypto';
 export { recordingDiagnostics } from './diagnostics';
 export { fakeHttpClient, type HttpAnswer } from './http';
 export { fakeWebViews } from './webView';
+export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
+export { fakeAdSdk } from './adSdk';

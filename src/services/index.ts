@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import type { AppServices } from './contracts';
 
-export type { Ads, Analytics, AppServices, CrashReportOptions, CrashReports, CrashReportScope } from './contracts';
+export type { AdsInitialisation, Analytics, AppServices, CrashReportOptions, CrashReports, CrashReportScope } from './contracts';
 export { BannerSlot } from './ads';
 export { createTelemetryServices, telemetryServicesOf, type TelemetryServices } from './telemetry';
 export type { InterstitialIntervalReceiver, InterstitialTelemetry, TelemetryClient } from './statistics';
@@ -29,3 +29,4 @@ export function unconnectedServices(platform: Platform): AppServices {
     ads: { initialiseAds: () => Promise.resolve() },
   };
 }
+export { BannerProvider, createAds, type Ads, type AdsDependencies, type BannerServices, type InterstitialSettings } from './ads';

@@ -8,9 +8,16 @@ import { loadCustomPage } from '../content/webPage';
 import type { AppConfig } from '../core/config';
 import { NavigationListenerRegistry, type NavigatorObserver } from '../core/contracts';
 import type { Platform } from '../platform';
-import { BannerSlot, type AppServices } from '../services';
+import { BannerProvider, BannerSlot, type AppServices, type BannerServices } from '../services';
+import type { ConnectedServices } from './appServices';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame';
-import { ActivityRouteObserver, type NavigationServices, type PageTable, type RootComposition } from '../shell/navigation';
+import {
+  ActivityRouteObserver,
+  type NavigationServices,
+  type PageTable,
+  type RootComposition,
+  type Shell,
+} from '../shell/navigation';
 
 /** The page of each activity kind: the first page at once, every other one when first opened. */
 export const PAGE_TABLE: PageTable = {
@@ -30,17 +37,26 @@ export const FRAME_SLOTS: FrameSlots = {
 export interface AppObjects {
   readonly platform: Platform;
   readonly services: AppServices;
+  /** Absent where a test runs the app without ads. */
+  readonly ads?: ConnectedServices['ads'];
   readonly listeners: NavigationListenerRegistry;
   /** Created on first use. */
   readonly activePlayerHolder: () => ActivePlayerHolder;
 }
 
-export function createAppObjects(platform: Platform, services: AppServices): AppObjects {
+/** The app's objects with its connected services, or with the services a test gives. */
+export function createAppObjects(
+  platform: Platform,
+  connect: AppServices | ((listeners: NavigationListenerRegistry) => ConnectedServices),
+): AppObjects {
+  const listeners = new NavigationListenerRegistry();
+  const connected = typeof connect === 'function' ? connect(listeners) : { services: connect, ads: undefined };
   let activePlayer: ActivePlayerHolder | undefined;
   return {
     platform,
-    services,
-    listeners: new NavigationListenerRegistry(),
+    services: connected.services,
+    ads: connected.ads,
+    listeners,
     activePlayerHolder: () =>
       (activePlayer ??= new ActivePlayerHolder((orientations) => platform.device.setAllowedOrientations(orientations))),
   };
@@ -52,7 +68,7 @@ export function composeRoot(
   objects: AppObjects,
   { slots = FRAME_SLOTS, pageTable = PAGE_TABLE }: { slots?: FrameSlots; pageTable?: PageTable } = {},
 ): RootComposition {
-  const { platform, services, listeners, activePlayerHolder } = objects;
+  const { platform, services, listeners, activePlayerHolder, ads } = objects;
   const navigation: NavigationServices = {
     listeners,
     logAnalyticsEvent: (name, parameters) => services.analytics.logAnalyticsEvent(name, parameters),
@@ -67,10 +83,20 @@ export function composeRoot(
     ...(navigationObserver ? [navigationObserver] : []),
     new ActivityRouteObserver(config.activities, navigation, report),
   ];
+  const banners: BannerServices | undefined = ads && {
+    bannerManager: ads.bannerManager,
+    sdk: platform.ads,
+    logAnalyticsEvent: navigation.logAnalyticsEvent,
+    developerLog: (message) => platform.diagnostics.developerLog(message),
+  };
   const wrap = (app: ReactNode) => (
     <ActivePlayerProvider holder={activePlayerHolder}>
-      <FrameSlotsProvider slots={slots}>{app}</FrameSlotsProvider>
+      <FrameSlotsProvider slots={slots}>
+        {banners ? <BannerProvider services={banners}>{app}</BannerProvider> : app}
+      </FrameSlotsProvider>
     </ActivePlayerProvider>
   );
-  return { platform, navigation, pageTable, observers, wrap };
+  // While an interstitial covers the screen, the back button closes it rather than the page.
+  const started = (shell: Shell) => ads?.setBackButton((close) => shell.navigator.addLocalEntry(shell.navigator.top, close));
+  return { platform, navigation, pageTable, observers, wrap, started };
 }

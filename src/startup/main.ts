@@ -8,7 +8,7 @@ import { start } from './start';
 const platform = createPlatform(__PLATFORM_PROFILE__);
 // The services are built with the configuration; start-up orders their start.
 const config = buildVelmoraConfig(platform.fonts);
-const objects = createAppObjects(platform, createAppServices(platform, config));
+const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
 const { services } = objects;
 
 start({

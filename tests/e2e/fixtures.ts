@@ -100,12 +100,22 @@ export function dashboardScroll(page: Page): Locator {
   return page.getByTestId('dashboard-scroll');
 }
 
+/**
+ * Launch settings for journeys that are not about ads: no consent form in the way and no ad
+ * filled, so no interstitial covers a page and every navigation goes through at once.
+ */
+export const WITHOUT_ADS = '/?consent=notRequired&adFill=0';
+
 /** Starts the app and waits for its first page. */
-export async function openDashboard(page: Page): Promise<Locator> {
-  await page.goto('/');
+export async function openDashboard(page: Page, address = WITHOUT_ADS): Promise<Locator> {
+  await page.goto(address);
   const dashboard = pageRegion(page, 'Dashboard page');
   await expect(dashboard).toBeVisible();
   await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);
+  if (address === WITHOUT_ADS) {
+    // The banner's box is reserved until its load fails; measure the page only once it is gone.
+    await expect(dashboard.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+  }
   return dashboard;
 }
 

@@ -31,7 +31,7 @@ export interface Analytics {
   readonly logAnalyticsEvent: AnalyticsEventLogger;
 }
 
-export interface Ads {
+export interface AdsInitialisation {
   /** Never fails outward; the first page waits for it. */
   initialiseAds(config: AppConfig): Promise<void>;
 }
@@ -40,5 +40,5 @@ export interface Ads {
 export interface AppServices {
   readonly crashReports: CrashReports;
   readonly analytics: Analytics;
-  readonly ads: Ads;
+  readonly ads: AdsInitialisation;
 }

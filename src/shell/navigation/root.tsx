@@ -22,18 +22,22 @@ export interface RootComposition {
   readonly observers: readonly NavigatorObserver[];
   /** Wraps the app in what the feature rooms provide to every page (holders, the frame's slots). */
   readonly wrap?: (app: ReactNode) => ReactNode;
+  /** Told once the navigator exists, before the first page is drawn. */
+  readonly started?: (shell: Shell) => void;
 }
 
 /** Everything the root builds once: the navigator with its routes and observers. */
-export function createShell(config: AppConfig, { platform, navigation, pageTable, observers }: RootComposition): Shell {
+export function createShell(config: AppConfig, { platform, navigation, pageTable, observers, started }: RootComposition): Shell {
   const report = (error: unknown) => {
     navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
   };
   const routeTable = buildRouteTable(config.activities);
   const navigator = new Navigator(new Set(routeTable.keys()), config.homeRoute, observers, platform.history, report);
   const pages = pageComponents(pageTable, (load) => lazyPart(load));
+  const shell = { config, platform, navigator, routeTable, navigation, pages };
+  started?.(shell);
   openAddressedPage(config, navigator, routeTable, navigation, report);
-  return { config, platform, navigator, routeTable, navigation, pages };
+  return shell;
 }
 
 /**
