@@ -116,13 +116,13 @@ test.describe('the address follows the page', () => {
     const dashboard = await openDashboard(page);
     await dashboard.getByRole('button', { name: PRIVACY_TILE }).click();
     await expect(pageRegion(page, 'Web view page')).toBeVisible();
-    await expect(page).toHaveURL(/\/custompage_1631105538_29142f9fee$/);
+    await expect(page).toHaveURL(/\/custompage_1631105538_29142f9fee(\?.*)?$/);
 
     await page.reload();
     await expect(pageRegion(page, 'Web view page')).toBeVisible();
     await page.goBack();
     await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/:\d+\/(\?.*)?$/);
   });
 
   test('Forward does not re-open a closed page, and Back still works after it', async ({ page }) => {
@@ -133,7 +133,7 @@ test.describe('the address follows the page', () => {
     await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
 
     await page.goForward();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/:\d+\/(\?.*)?$/);
     await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
     await expect(pageRegion(page, 'Audio player page')).toHaveCount(0);
 

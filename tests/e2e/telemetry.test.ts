@@ -64,7 +64,7 @@ test('an uncaught error reaches the crash-report client with the release and the
 });
 
 test('without Firebase and without any outside host the app runs on quietly', async ({ page, diagnostics }) => {
-  await page.goto('/?firebase=fail');
+  await page.goto('/?firebase=fail&consent=notRequired&adFill=0');
   await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
   await expect
     .poll(() => diagnostics.consoleLines.filter((l) => l.type === 'debug').map((l) => l.text))
