@@ -1,5 +1,5 @@
 export type * from './records';
-export { PAGE_NAMES, pageName } from './records';
+export { ABOUT_ROUTE, PAGE_NAMES, pageName } from './records';
 export { valueEquals } from './equality';
 export { audioPlayerWithMenuItems, customPageWith } from './copyWith';
 export { resolveTiles, UnresolvedTileError } from './tiles';

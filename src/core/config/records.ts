@@ -205,3 +205,6 @@ export interface AppConfig {
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
 }
+
+/** The one route every app of the builder has, whatever its configuration: the about page's. */
+export const ABOUT_ROUTE = '/about';
