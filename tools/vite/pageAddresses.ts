@@ -32,6 +32,12 @@ export function pageAddresses(routes: readonly string[]): Plugin {
     }
     next();
   };
+  // Said in words, so that a browser shows the answer rather than an error page of its own.
+  const notFound: Connect.NextHandleFunction = (_req, res) => {
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('Not found\n');
+  };
   return {
     name: 'velmora-page-addresses',
     // Without the single-page fallback, Vite answers an unknown address with 404.
@@ -40,11 +46,13 @@ export function pageAddresses(routes: readonly string[]): Plugin {
       pages = new Set(pagePaths(config.base, routes));
       index = `${config.base}index.html`;
     },
+    // The dev server's own 404 stays: its late middlewares run before it serves index.html.
     configureServer(server) {
       server.middlewares.use(rewrite);
     },
     configurePreviewServer(server) {
       server.middlewares.use(rewrite);
+      return () => server.middlewares.use(notFound);
     },
   };
 }
