@@ -1,2 +1,2 @@
-export { argb, fontWeight, VELMORA, VELMORA_COLOURS, VELMORA_SCHEME, type VelmoraData } from './instance';
+export { VELMORA, VELMORA_COLOURS, VELMORA_SCHEME, type VelmoraData } from './instance';
 export { buildVelmoraThemes, type VelmoraThemes } from './themes';
