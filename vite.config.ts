@@ -1,20 +1,11 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-
-// The test runner's reporter groups errors with Map.groupBy, which Node 20 lacks.
-if (typeof Map.groupBy !== 'function') {
-  Object.defineProperty(Map, 'groupBy', {
-    value<K, V>(items: Iterable<V>, key: (item: V, index: number) => K): Map<K, V[]> {
-      const groups = new Map<K, V[]>();
-      let index = 0;
-      for (const item of items) {
-        const k = key(item, index++);
-        groups.set(k, [...(groups.get(k) ?? []), item]);
-      }
-      return groups;
-    },
-  });
-}
+import { ABOUT_ROUTE } from './src/core/config/records.ts';
+import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
+import { contentSecurityPolicy } from './tools/vite/contentSecurityPolicy.ts';
+import { instanceHtml } from './tools/vite/instanceHtml.ts';
+import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
+import { webManifest } from './tools/vite/webManifest.ts';
 
 // The production build runs on real browser facilities only; everything else (the dev server,
 // the browser tests' build) simulates the phone.
@@ -24,6 +15,9 @@ function platformProfile(mode: string): 'preview' | 'browser' {
   return mode === 'production' ? 'browser' : 'preview';
 }
 
+const { dashboard, player, privacy } = instance.activities;
+const PAGE_ROUTES = [dashboard.route, player.route, privacy.route, ABOUT_ROUTE];
+
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
   appType: 'mpa',
@@ -31,32 +25,21 @@ export default defineConfig(({ mode }) => ({
     __PLATFORM_PROFILE__: JSON.stringify(platformProfile(mode)),
   },
   plugins: [
+    instanceHtml(instance),
+    pageAddresses(PAGE_ROUTES),
+    contentSecurityPolicy(),
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
       injectRegister: false,
       registerType: 'autoUpdate',
-      manifest: {
-        name: 'Velmora Sounds',
-        short_name: 'Velmora Sounds',
-        description: 'A sound board by Tolvasoft.',
-        lang: 'en-US',
-        start_url: '.',
-        scope: '.',
-        display: 'standalone',
-        orientation: 'any',
-        theme_color: '#854012',
-        background_color: '#233830',
-        icons: [
-          { src: 'icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        ],
-      },
+      manifest: webManifest(instance),
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,mp3}'],
         // Scripts the app's texts never use load from the network if ever needed.
         globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2'],
-        // Documents of the web pages are served as they are, also when they are not precached.
-        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
+        // Only the app's own page addresses open the app offline; a document, also one that is not
+        // there, comes from the server as it is.
+        navigateFallbackAllowlist: [pageAddressPattern('/', PAGE_ROUTES)],
       },
     }),
   ],

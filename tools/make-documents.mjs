@@ -12,14 +12,15 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { termsOfUseBody } from './terms-of-use.mjs';
+import { VELMORA } from './instance.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(repoRoot, 'public');
 
-const APP = 'Velmora Sounds';
-const PUBLISHER = 'Tolvasoft';
-const EMAIL = 'support@tolvasoft.com';
-const WEBSITE = 'https://www.tolvasoft.com';
+const APP = VELMORA.appName;
+const PUBLISHER = VELMORA.publisher.name;
+const EMAIL = VELMORA.publisher.email;
+const WEBSITE = VELMORA.publisher.website;
 const EFFECTIVE = '1 December 2026';
 
 // Links of the builder's scheme open the app's own pages: "quorvelV3://" + an activity's route

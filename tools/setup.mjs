@@ -2,6 +2,7 @@
 // the dependencies are installed.
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join, dirname, delimiter } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -75,5 +76,33 @@ export function ensureChromium() {
   console.error(
     'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
+  process.exit(1);
+}
+
+/** The port that the environment variable `name` names, or `fallback`; a port that is not one ends the run. */
+export function portFrom(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port: give a whole number from 1 to 65535.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+/**
+ * Ends the run with a plain message when the port is taken, before anything says it serves there;
+ * the server itself would only fail after its start had been announced.
+ */
+export async function ensurePortFree(host, port, advice) {
+  const problem = await new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error));
+    probe.listen({ host, port, exclusive: true }, () => probe.close(() => resolve(undefined)));
+  });
+  if (problem === undefined) return;
+  if (problem.code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is taken: another server is using it. ${advice}`);
+  else console.error(`Cannot listen on port ${port} on ${host} (${problem.code ?? problem.message}). ${advice}`);
   process.exit(1);
 }

@@ -1,11 +1,19 @@
 // `npm start`: the app in the phone preview, after installing what is missing.
-import { ensureDependencies, run } from './setup.mjs';
+import { VELMORA } from './instance.mjs';
+import { ensureDependencies, ensurePortFree, portFrom, run } from './setup.mjs';
+
+const HOST = '127.0.0.1';
 
 ensureDependencies();
-const port = process.env.PORT ?? '5173';
-console.log(`Serving Velmora Sounds (preview profile) at http://127.0.0.1:${port}/`);
+const port = portFrom('PORT', 5173);
+await ensurePortFree(
+  HOST,
+  port,
+  `Stop it (is \`npm start\` already running?) or choose another port: PORT=${port + 1} npm start`,
+);
+console.log(`Serving ${VELMORA.appName} (preview profile) at http://${HOST}:${port}/`);
 process.exit(
-  run('npx', ['vite', '--mode', 'development', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
-    env: { ...process.env, PORT: port, PLATFORM_PROFILE: 'preview' },
+  run('npx', ['vite', '--mode', 'development', '--host', HOST, '--port', String(port), '--strictPort'], {
+    env: { ...process.env, PORT: String(port), PLATFORM_PROFILE: 'preview' },
   }),
 );

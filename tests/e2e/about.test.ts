@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarOf, buttonNames, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
+import { appBarOf, buttonNames, expect, INSTANCE, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
 
 const WEBSITE = 'https://www.tolvasoft.com';
 
@@ -18,12 +18,12 @@ test.describe('about page', () => {
 
     await expect(header.getByRole('heading', { level: 1 })).toHaveText('About');
     expect(await buttonNames(header)).toEqual(['Back']);
-    await expect(about.getByText('VERSION 2.65.5 / 5.3.9', { exact: true })).toBeVisible();
-    await expect(about.getByRole('heading', { name: 'Velmora Sounds', exact: true })).toBeVisible();
-    await expect(about.getByText('Tolvasoft', { exact: true })).toBeVisible();
+    await expect(about.getByText(`VERSION ${INSTANCE.builderVersion} / ${INSTANCE.versionName}`, { exact: true })).toBeVisible();
+    await expect(about.getByRole('heading', { name: INSTANCE.appName, exact: true })).toBeVisible();
+    await expect(about.getByText(INSTANCE.publisher.name, { exact: true })).toBeVisible();
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(about.getByText(/^Thanks for your interest to know more about us\./)).toHaveText(
-      /Email: support@tolvasoft\.com\s*$/,
+      new RegExp(`Email: ${INSTANCE.publisher.email.replaceAll('.', '\\.')}\\s*$`),
     );
     // Only pages whose activity shows a banner keep a slot for it.
     await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
@@ -50,7 +50,7 @@ test.describe('about page', () => {
     const about = await openAbout(page);
     await expect(about.locator('[data-scroll-thumb]')).toBeHidden();
     const button = await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
-    const publisher = await about.getByText('Tolvasoft', { exact: true }).boundingBox();
+    const publisher = await about.getByText(INSTANCE.publisher.name, { exact: true }).boundingBox();
     // The gap above the button takes a share of the free height, so the button sits well below.
     expect((button?.y ?? 0) - ((publisher?.y ?? 0) + (publisher?.height ?? 0))).toBeGreaterThan(60);
   });

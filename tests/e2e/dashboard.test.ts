@@ -13,6 +13,8 @@ import {
   test,
   TILE_NAMES,
   tilesOf,
+  cssRgb,
+  INSTANCE,
 } from './fixtures';
 
 const HEADER_HEIGHT = 70;
@@ -26,7 +28,7 @@ test.describe('dashboard', () => {
     await expect(header.getByRole('heading', { level: 1 })).toHaveText(DASHBOARD_TITLE);
     expect(await buttonNames(header)).toEqual(['Search', 'About']);
     expect(await header.boundingBox()).toEqual({ x: 0, y: 0, width: VIEWPORT_WIDTH, height: HEADER_HEIGHT });
-    expect(await styleOf(header, 'background-color')).toEqual({ 'background-color': 'rgb(133, 64, 18)' });
+    expect(await styleOf(header, 'background-color')).toEqual({ 'background-color': cssRgb(INSTANCE.colours.dashboardAppBar) });
 
     const title = header.locator('h1');
     const look = await styleOf(title, 'font-family', 'font-size', 'font-weight', 'color');
@@ -39,7 +41,8 @@ test.describe('dashboard', () => {
   test('nine full-width square tiles in order, each a rounded, bordered card', async ({ page }) => {
     const dashboard = await openDashboard(page);
     const cards = tilesOf(dashboard);
-    const titles = ['Velmora Sounds', ...LINK_CARDS.map((card) => card.title), 'Privacy Policy'];
+    const { player, privacy } = INSTANCE.activities;
+    const titles = [player.title, ...LINK_CARDS.map((card) => card.title), privacy.title];
 
     for (const [i, name] of TILE_NAMES.entries()) {
       const card = cards.nth(i);

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import instance from '../../src/core/config/instance/velmora.json' with { type: 'json' };
 
 /** What a page told us while a test ran. */
 export interface PageDiagnostics {
@@ -8,6 +9,8 @@ export interface PageDiagnostics {
   readonly consoleLines: { readonly type: string; readonly text: string }[];
   /** Every request to a host other than the local server; none of them left the machine. */
   readonly outsideRequests: string[];
+  /** What the content security policy refused, in any page or frame of the test's context. */
+  readonly policyViolations: string[];
   /** The test provokes uncaught errors itself: the check for none at its end is skipped. */
   allowErrors(): void;
 }
@@ -25,6 +28,7 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
         errors: [],
         consoleLines: [],
         outsideRequests: [],
+        policyViolations: [],
         allowErrors: () => {
           errorsAllowed = true;
         },
@@ -41,6 +45,18 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
           return route.abort('blockedbyclient');
         },
       );
+      // The built app runs under its content security policy: anything it refuses is a fault of the
+      // app (or a host missing from the policy), so every test fails on it.
+      await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => diagnostics.policyViolations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation;
+          void report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} in ${event.documentURI}`);
+        });
+      });
+      context.on('console', (message) => {
+        if (/Refused to|Content Security Policy/.test(message.text())) diagnostics.policyViolations.push(message.text());
+      });
       const watch = (p: Page) => p.on('pageerror', (error) => diagnostics.errors.push(error));
       watch(page);
       context.on('page', watch);
@@ -48,6 +64,7 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
 
       await use(diagnostics);
 
+      expect(diagnostics.policyViolations, 'content security policy violations').toEqual([]);
       if (!errorsAllowed) {
         expect(
           diagnostics.errors.map((e) => e.message),
@@ -61,22 +78,24 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
 
 export { expect };
 
-export const DASHBOARD_TITLE = 'Velmora Sounds';
-export const PLAYER_TILE = 'Velmora Sounds Play Now';
-export const PRIVACY_TILE = 'Privacy Policy View Our Privacy';
+/** The values of the app under test: the file its configuration is built from. */
+export const INSTANCE = instance;
+const { dashboard, player, privacy } = instance.activities;
+
+export const DASHBOARD_TITLE = dashboard.title;
+export const PLAYER_TILE = `${player.title} ${player.subtitle}`;
+export const PRIVACY_TILE = `${privacy.title} ${privacy.subtitle}`;
 
 /** The link cards in dashboard order, with the store id each one advertises. */
-export const LINK_CARDS = [
-  { title: 'Velmora Rain Sleep', packageId: 'com.tolvasoft.velmorarainsleep' },
-  { title: 'Velmora Piano Keys', packageId: 'com.tolvasoft.velmorapianokeys' },
-  { title: 'Velmora Animal Sounds', packageId: 'com.tolvasoft.velmoraanimalsounds' },
-  { title: 'Velmora Drum Pads', packageId: 'com.tolvasoft.velmoradrumpads' },
-  { title: 'Velmora Baby Lullabies', packageId: 'com.tolvasoft.velmorababylullabies' },
-  { title: 'Velmora Funny Pranks', packageId: 'com.tolvasoft.velmorafunnypranks' },
-  { title: 'Velmora Ocean Waves', packageId: 'com.tolvasoft.velmoraoceanwaves' },
-] as const;
+export const LINK_CARDS = instance.linkCards.cards;
 
-export const linkCardName = (title: string) => `${title} Free in the Google Play Store`;
+export const linkCardName = (title: string) => `${title} ${instance.linkCards.subtitle}`;
+
+/** A colour of the instance ("#RRGGBB") as the browser reports a computed style. */
+export function cssRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 export const TILE_NAMES: readonly string[] = [PLAYER_TILE, ...LINK_CARDS.map((card) => linkCardName(card.title)), PRIVACY_TILE];
 
@@ -180,7 +199,7 @@ export interface Fade {
  * dashboard's content from now on.
  */
 export async function recordFades(page: Page): Promise<() => Promise<Fade[]>> {
-  await page.evaluate(() => {
+  await page.evaluate((cardSubtitle) => {
     const fades: Fade[] = [];
     (window as unknown as { __fades: Fade[] }).__fades = fades;
     document.addEventListener(
@@ -193,11 +212,11 @@ export async function recordFades(page: Page): Promise<() => Promise<Fade[]>> {
         // The layers are the cells of the one grid that holds the page's content.
         if (!target.parentElement || getComputedStyle(target.parentElement).display !== 'grid' || target.closest('button'))
           return;
-        const layer = target.textContent?.includes('Free in the Google Play Store') ? 'tiles' : 'results';
+        const layer = target.textContent?.includes(cardSubtitle) ? 'tiles' : 'results';
         fades.push({ layer, milliseconds: Math.round(event.elapsedTime * 1000) });
       },
       true,
     );
-  });
+  }, instance.linkCards.subtitle);
   return () => page.evaluate(() => [...(window as unknown as { __fades: Fade[] }).__fades]);
 }

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   appBarOf,
   buttonNames,
+  cssRgb,
   dashboardScroll,
   expect,
+  INSTANCE,
   openDashboard,
   openSearch,
   pageRegion,
@@ -26,16 +28,16 @@ const TILE_PAGES: readonly {
   {
     tile: PLAYER_TILE,
     page: 'Audio player page',
-    title: 'Velmora Sounds',
-    appBarColour: 'rgb(110, 61, 55)',
+    title: INSTANCE.activities.player.title,
+    appBarColour: cssRgb(INSTANCE.colours.playerAppBar),
     scrollTop: async () => 60,
   },
   {
     tile: PRIVACY_TILE,
     page: 'Web view page',
-    title: 'Privacy Policy',
+    title: INSTANCE.activities.privacy.title,
     // The app bar of a page without its own colours is the scheme's surface.
-    appBarColour: 'rgb(22, 31, 29)',
+    appBarColour: cssRgb(INSTANCE.colours.scheme.surface),
     scrollTop: (page) => dashboardScroll(page).evaluate((element) => element.scrollHeight - element.clientHeight),
   },
 ];

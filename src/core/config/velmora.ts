@@ -1,6 +1,7 @@
 import type { FontCatalogue } from '../../platform';
-import { buildInstanceThemes, FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID, fontFamilyByName, iconRef } from '../theme';
-import type { TextStyle } from '../theme';
+import { FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID, fontFamilyByName, iconRef } from '../theme';
+import type { Argb, TextStyle } from '../theme';
+import { buildVelmoraThemes, VELMORA, VELMORA_COLOURS as COLOURS } from './instance';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -18,27 +19,8 @@ import type {
 import { ABOUT_ROUTE } from './records';
 import { storeDetailsUrl, VELMORA_SETTINGS as SETTINGS } from './settings';
 
-const DASHBOARD_ROUTE = '/dashboard_1631103770_52a32dba48';
-const PLAYER_ROUTE = '/audioplayer_1631104006_a16f3a879f';
-const PRIVACY_ROUTE = '/custompage_1631105538_29142f9fee';
-
-const PLAYER_FOLDER = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
-const PRIVACY_FOLDER = 'downloaded_assets/custompage_1631105538_29142f9fee';
-
-const TRACK_TIMES = [
-  '1692124133685',
-  '1692124133638',
-  '1692124133520',
-  '1692124133401',
-  '1692124133355',
-  '1692124132368',
-  '1692124132317',
-  '1692124132239',
-  '1692124132187',
-  '1692124132104',
-];
-
-const PUBLISHER = 'Tolvasoft';
+const { dashboard: DASHBOARD, player: PLAYER, privacy: PRIVACY, about: ABOUT } = VELMORA.activities;
+const PUBLISHER = VELMORA.publisher.name;
 
 const NO_BANNER_NETWORKS: readonly string[] = [];
 const PAGE_BANNER_NETWORKS = ['mopubBanner', 'adMobBanner'];
@@ -46,17 +28,17 @@ const PAGE_BANNER_NETWORKS = ['mopubBanner', 'adMobBanner'];
 /** What a tile stands on: the same in every tile of this app. */
 const TILE_BASE = {
   cornerRadius: 30,
-  iconStyle: { size: 20, colour: 0xff000000, opacity: 1 },
+  iconStyle: { size: 20, colour: COLOURS.tileIcon, opacity: 1 },
   span: { columns: 2, rows: 2.0 },
-  cardColour: 0xffb5daea,
-  panelColour: 0x00f1f7f5,
+  cardColour: COLOURS.tileCard,
+  panelColour: COLOURS.tilePanel,
 } as const;
 
 function playerTracks(): readonly AudioTrack[] {
-  return TRACK_TIMES.map((time, i) => ({
+  return PLAYER.trackTimes.map((time, i) => ({
     sourceType: 'assets',
-    path: `${PLAYER_FOLDER}/file_${time}.mp3`,
-    title: `Velmora Sound ${i + 1}`,
+    path: `${PLAYER.folder}/file_${time}.mp3`,
+    title: `${PLAYER.trackTitle} ${i + 1}`,
     artist: PUBLISHER,
   }));
 }
@@ -68,23 +50,23 @@ function playerSearchTags(tracks: readonly AudioTrack[]): readonly string[] {
 
 /** The complete configuration of "Velmora Sounds", built once at start-up. */
 export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
-  const themes = buildInstanceThemes(fonts);
-  const lato = (fontSize: number, fontWeight: 400 | 700, colour: number): TextStyle =>
+  const themes = buildVelmoraThemes(fonts);
+  const lato = (fontSize: number, fontWeight: 400 | 700, colour: Argb): TextStyle =>
     fontFamilyByName(fonts, 'Lato', { inherit: true, fontSize, fontWeight, colour });
 
   const tracks = playerTracks();
   const player: AudioPlayerActivityConfig = {
     kind: 'AudioPlayerActivityConfig',
-    route: PLAYER_ROUTE,
+    route: PLAYER.route,
     icon: iconRef(0xf001, FONT_AWESOME_SOLID),
-    title: 'Velmora Sounds',
-    subtitle: 'Play Now',
+    title: PLAYER.title,
+    subtitle: PLAYER.subtitle,
     searchType: 'none',
     searchTags: playerSearchTags(tracks),
     navigationStyle: 'backButton',
     menuItems: [],
     theme: themes.player,
-    backgroundImage: `${PLAYER_FOLDER}/file_1692124012675.jpg`,
+    backgroundImage: `${PLAYER.folder}/${PLAYER.backgroundImage}`,
     showBanner: true,
     showInterstitial: true,
     bannerNetworks: PAGE_BANNER_NETWORKS,
@@ -96,10 +78,10 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
 
   const privacy: CustomPageActivityConfig = {
     kind: 'CustomPageActivityConfig',
-    route: PRIVACY_ROUTE,
+    route: PRIVACY.route,
     icon: iconRef(0xf1c9, FONT_AWESOME_REGULAR),
-    title: 'Privacy Policy',
-    subtitle: 'View Our Privacy',
+    title: PRIVACY.title,
+    subtitle: PRIVACY.subtitle,
     searchType: 'none',
     searchTags: [],
     navigationStyle: 'backButton',
@@ -109,14 +91,14 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     showInterstitial: true,
     bannerNetworks: PAGE_BANNER_NETWORKS,
     interstitialNetworks: ['mopubInterstitial', 'adMobInterstitial'],
-    pagePath: `${PRIVACY_FOLDER}/index.html`,
+    pagePath: `${PRIVACY.folder}/${PRIVACY.page}`,
   };
 
   const dashboard: DashboardActivityConfig = {
     kind: 'DashboardActivityConfig',
-    route: DASHBOARD_ROUTE,
+    route: DASHBOARD.route,
     icon: iconRef(0xf00a, FONT_AWESOME_SOLID),
-    title: 'Velmora Sounds',
+    title: DASHBOARD.title,
     searchType: 'activityTags',
     searchTags: [],
     navigationStyle: 'none',
@@ -127,19 +109,19 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     bannerNetworks: PAGE_BANNER_NETWORKS,
     interstitialNetworks: ['mopubInterstitial', 'adMobInterstitial'],
     tiles: [
-      { entryRoute: PLAYER_ROUTE, key: DASHBOARD_ROUTE },
-      ...SETTINGS.linkCards.map((card) => ({ entryRoute: DASHBOARD_ROUTE, key: card.id })),
-      { entryRoute: PRIVACY_ROUTE, key: DASHBOARD_ROUTE },
+      { entryRoute: PLAYER.route, key: DASHBOARD.route },
+      ...SETTINGS.linkCards.map((card) => ({ entryRoute: DASHBOARD.route, key: card.id })),
+      { entryRoute: PRIVACY.route, key: DASHBOARD.route },
     ],
-    columnCount: 2,
-    headerHeight: 70.0,
+    columnCount: DASHBOARD.columnCount,
+    headerHeight: DASHBOARD.headerHeight,
   };
 
   const about: AboutActivityConfig = {
     kind: 'AboutActivityConfig',
     route: ABOUT_ROUTE,
     icon: iconRef(0xf129, FONT_AWESOME_SOLID),
-    title: 'About',
+    title: ABOUT.title,
     searchType: 'none',
     searchTags: [],
     navigationStyle: 'null',
@@ -150,21 +132,19 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     interstitialNetworks: [],
     publisherName: PUBLISHER,
     websiteUrl: SETTINGS.publisherWebsite,
-    aboutText:
-      "Thanks for your interest to know more about us. We're a small and mighty team passionate about Android App Development. We build simple, elegant and focused apps. To know more about us just drop an mail. Email: " +
-      `${SETTINGS.publisherEmail} `,
+    aboutText: `${ABOUT.text}${SETTINGS.publisherEmail} `,
   };
 
   const playerTile: ActivityTileConfig = {
     ...TILE_BASE,
     kind: 'activityTile',
     activity: player,
-    image: `${PLAYER_FOLDER}/file_1692124025912.jpg`,
-    title: 'Velmora Sounds',
-    subtitle: 'Play Now',
-    titleStyle: lato(30, 700, 0xfff7f5f5),
-    subtitleStyle: lato(20, 700, 0xfffcf7f7),
-    border: { colour: 0xffffffff, width: 4 },
+    image: `${PLAYER.folder}/${PLAYER.tileImage}`,
+    title: PLAYER.title,
+    subtitle: PLAYER.subtitle,
+    titleStyle: lato(30, 700, COLOURS.playerTileTitle),
+    subtitleStyle: lato(20, 700, COLOURS.playerTileSubtitle),
+    border: { colour: COLOURS.playerTileBorder, width: 4 },
     margin: { left: 5, top: 5, right: 5, bottom: 5 },
   };
 
@@ -172,17 +152,17 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     ...TILE_BASE,
     kind: 'activityTile',
     activity: privacy,
-    image: `${PRIVACY_FOLDER}/file_1692123827959.jpeg`,
-    title: 'Privacy Policy',
-    subtitle: 'View Our Privacy',
-    titleStyle: lato(40, 400, 0xfff8f6f6),
-    subtitleStyle: lato(17, 400, 0xff000000),
-    border: { colour: 0xfff7faf9, width: 4 },
+    image: `${PRIVACY.folder}/${PRIVACY.tileImage}`,
+    title: PRIVACY.title,
+    subtitle: PRIVACY.subtitle,
+    titleStyle: lato(40, 400, COLOURS.privacyTileTitle),
+    subtitleStyle: lato(17, 400, COLOURS.privacyTileSubtitle),
+    border: { colour: COLOURS.privacyTileBorder, width: 4 },
     margin: { left: 5, top: 5, right: 5, bottom: 0 },
   };
 
-  const cardTitleStyle = lato(30, 700, 0xfff9f8f8);
-  const cardSubtitleStyle = lato(20, 700, 0xffffffff);
+  const cardTitleStyle = lato(30, 700, COLOURS.linkCardTitle);
+  const cardSubtitleStyle = lato(20, 700, COLOURS.linkCardSubtitle);
   const linkCards = SETTINGS.linkCards.map((card): [string, LinkCardConfig] => [
     card.id,
     {
@@ -191,10 +171,10 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
       url: storeDetailsUrl(card.packageId),
       image: `downloaded_assets/${card.id}/file_${card.imageTime}.jpeg`,
       title: card.title,
-      subtitle: 'Free in the Google Play Store',
+      subtitle: VELMORA.linkCards.subtitle,
       titleStyle: cardTitleStyle,
       subtitleStyle: cardSubtitleStyle,
-      border: { colour: 0xfffcfffe, width: 4 },
+      border: { colour: COLOURS.linkCardBorder, width: 4 },
       margin: { left: 5, top: 5, right: 5, bottom: 0 },
     },
   ]);
@@ -206,23 +186,23 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
   const divider: DrawerDivider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
 
   return {
-    appName: 'Velmora Sounds',
-    versionName: '5.3.9',
-    versionCode: 7315,
-    packageId: 'com.tolvasoft.velmorasounds',
-    builderVersion: '2.65.5',
-    projectId: '3214383',
-    homeRoute: DASHBOARD_ROUTE,
+    appName: VELMORA.appName,
+    versionName: VELMORA.versionName,
+    versionCode: VELMORA.versionCode,
+    packageId: VELMORA.packageId,
+    builderVersion: VELMORA.builderVersion,
+    projectId: VELMORA.projectId,
+    homeRoute: DASHBOARD.route,
     activities: [
-      entry(player, [[DASHBOARD_ROUTE, playerTile]]),
-      entry(privacy, [[DASHBOARD_ROUTE, privacyTile]]),
+      entry(player, [[DASHBOARD.route, playerTile]]),
+      entry(privacy, [[DASHBOARD.route, privacyTile]]),
       entry(dashboard, linkCards),
       entry(about),
     ],
     theme: themes.app,
     drawer: {
-      headerTitle: 'Header Title',
-      headerSubtitle: '',
+      headerTitle: VELMORA.drawer.headerTitle,
+      headerSubtitle: VELMORA.drawer.headerSubtitle,
       items: [
         { kind: 'activity', activity: dashboard },
         divider,
@@ -236,7 +216,7 @@ export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
     telemetry: { ...SETTINGS.telemetry, enabled: true },
     flurryAndroidApiKey: SETTINGS.flurryAndroidApiKey,
     flurryIosApiKey: SETTINGS.flurryIosApiKey,
-    crashReport: { userId: '951338', dsn: SETTINGS.crashReportDsn },
+    crashReport: { userId: SETTINGS.crashReportUserId, dsn: SETTINGS.crashReportDsn },
     firebase: SETTINGS.firebase,
   };
 }

@@ -5,14 +5,7 @@ export { TEXT_ROLES } from './records';
 export { alphaOf, cssColour, isOpaque, parseColour, withOpacity, ColourFormatError } from './colour';
 export { deriveColours, MATERIAL_2018_TEXT_THEME } from './derive';
 export { fontFamilyByName, UnknownFontFamilyError } from './fontFamily';
-export {
-  appBarColours,
-  buildActivityTheme,
-  buildAppTheme,
-  buildInstanceThemes,
-  INSTANCE_SCHEME,
-  type InstanceThemes,
-} from './themes';
+export { appBarColours, buildActivityTheme, buildAppTheme } from './themes';
 export { Icon, iconRef, ICON_BUNDLE, MATERIAL_GLYPHS, MATERIAL_ICONS, FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID } from './icons';
 export { textStyleCss } from './textStyle';
 export { ThemeScope, useShellTheme, useThemeScope } from './ThemeScope';

@@ -1,21 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf } from '../../platform/testing';
 import { deriveColours } from './derive';
-import { buildInstanceThemes, INSTANCE_SCHEME } from './themes';
-import { appBarStyle } from '../../shell/frame';
-import { TEXT_ROLES } from './records';
+import type { ColourScheme } from './records';
 
-const fonts = catalogueOf(
-  new Map([
-    ['Roboto', 'Roboto'],
-    ['Lato', 'Lato'],
-  ]),
-);
-const themes = buildInstanceThemes(fonts);
+const scheme: ColourScheme = {
+  brightness: 'dark',
+  primary: 0xffffffff,
+  onPrimary: 0xff000000,
+  primaryContainer: 0xffdfdfdf,
+  secondary: 0xff35be40,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff289431,
+  error: 0xffcf6679,
+  onError: 0xff000000,
+  background: 0xff233830,
+  onBackground: 0xffffffff,
+  surface: 0xff161f1d,
+  onSurface: 0xffffffff,
+};
 
 describe('theme derivation', () => {
   it('takes the surface as primary colour of a dark scheme and the primary of a light one', () => {
-    const dark = deriveColours(INSTANCE_SCHEME);
+    const dark = deriveColours(scheme);
     expect(dark).toMatchObject({
       primaryColour: 0xff161f1d,
       onPrimaryColour: 0xffffffff,
@@ -26,51 +31,7 @@ describe('theme derivation', () => {
       errorColour: 0xffcf6679,
       applyElevationOverlay: true,
     });
-    const light = deriveColours({ ...INSTANCE_SCHEME, brightness: 'light' });
+    const light = deriveColours({ ...scheme, brightness: 'light' });
     expect(light).toMatchObject({ primaryColour: 0xffffffff, onPrimaryColour: 0xff000000, applyElevationOverlay: false });
-  });
-
-  it('draws every configured style white, the black headline and the cyan title too', () => {
-    for (const theme of Object.values(themes)) {
-      for (const role of TEXT_ROLES) expect(theme.textTheme[role].colour).toBe(0xffffffff);
-      expect(theme.textTheme.headlineSmall).toMatchObject({ fontSize: 24, fontWeight: 300, fontFamily: 'Roboto' });
-      expect(theme.textTheme.titleMedium).toMatchObject({ fontSize: 16, fontFamily: 'Roboto' });
-    }
-  });
-
-  it('keeps the type scale defaults for the two roles the builder does not set', () => {
-    expect(themes.app.textTheme.headlineLarge).toMatchObject({ fontSize: 40, fontWeight: 400 });
-    expect(themes.app.textTheme.headlineLarge.fontFamily).toBeUndefined();
-    expect(themes.app.textTheme.labelMedium).toMatchObject({ fontSize: 12 });
-  });
-
-  it('gives activity themes the app theme with their own app bar', () => {
-    const { appBarTheme: _player, ...playerRest } = themes.player;
-    const { appBarTheme: _app, ...appRest } = themes.app;
-    expect(playerRest).toEqual(appRest);
-    expect(themes.page.appBarTheme).toBeUndefined();
-  });
-
-  it.each([
-    ['player', 'rgb(110, 61, 55)', 20, 700],
-    ['dashboard', 'rgb(133, 64, 18)', 30, 400],
-  ] as const)('gives the %s app bar its colour, 34 icons and a Lato title', (name, background, fontSize, fontWeight) => {
-    const look = appBarStyle(themes[name], fonts);
-    expect(look).toMatchObject({ background, elevation: 4, elevationOverlay: false });
-    expect(look.title).toMatchObject({ fontSize, fontWeight, fontFamily: 'Lato', color: 'rgb(255, 255, 255)' });
-    expect(look.actionsIcon.size).toBe(34);
-  });
-
-  it('draws the web page app bar in the scheme surface, raised with the dark overlay', () => {
-    expect(appBarStyle(themes.page, fonts)).toMatchObject({
-      background: 'rgb(22, 31, 29)',
-      elevation: 4,
-      elevationOverlay: true,
-    });
-  });
-
-  it('lays an app bar with a translucent colour flat', () => {
-    const translucent = { ...themes.player, appBarTheme: { ...themes.player.appBarTheme, backgroundColour: 0xfe6e3d37 } };
-    expect(appBarStyle(translucent, fonts).elevation).toBe(0);
   });
 });

@@ -1,0 +1,54 @@
+import { expect, INSTANCE, test } from './fixtures';
+
+const { player, privacy } = INSTANCE.activities;
+const PAGE_ADDRESSES = ['/', player.route, privacy.route, '/about', `${player.route}?from=shortcut`];
+const MISSING_FILES = [
+  ['a picture', `/${player.folder}/file_0000000000000.jpg`],
+  ['a script', '/assets/index-00000000.js'],
+  ['a document', `/${privacy.folder}/missing.html`],
+] as const;
+
+test.describe('addresses', () => {
+  test('the addresses of the app pages serve the app; robots.txt is a file of ours', async ({ request }) => {
+    for (const address of PAGE_ADDRESSES) {
+      const response = await request.get(address, { headers: { accept: 'text/html' } });
+      expect(response.status(), address).toBe(200);
+      expect(await response.text(), address).toContain('<div id="root"></div>');
+    }
+    const robots = await request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  });
+
+  test('a missing file answers 404, not the app page', async ({ request }) => {
+    // The browser asks for /favicon.ico on its own; the page's own fetch of it is not testable here.
+    for (const [what, address] of [...MISSING_FILES, ['the icon browsers look for', '/favicon.ico']]) {
+      const response = await request.get(address, { headers: { accept: 'text/html,*/*' } });
+      expect(response.status(), what).toBe(404);
+      expect(await response.text(), what).not.toContain('<div id="root"></div>');
+    }
+  });
+
+  test('the service worker opens the app at its page addresses and leaves missing files to the server', async ({ page }) => {
+    await page.goto('/');
+    // The preview that the tests drive does not register the worker itself; the real web app does.
+    // It takes over the pages opened after it has become active.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js');
+      await navigator.serviceWorker.ready;
+    });
+
+    const app = await page.goto(player.route);
+    expect(app?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole('region').first()).toBeVisible();
+
+    const statuses = await page.evaluate(
+      (addresses) => Promise.all(addresses.map((address) => fetch(address).then((response) => response.status))),
+      MISSING_FILES.map(([, address]) => address),
+    );
+    expect(statuses).toEqual(MISSING_FILES.map(() => 404));
+
+    const document = await page.goto(`/${privacy.folder}/missing.html`);
+    expect(document?.status()).toBe(404);
+  });
+});

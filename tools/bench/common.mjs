@@ -1,0 +1,41 @@
+// What every part of the bench shares: where it serves, what it measures and how it fails.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { VELMORA } from '../instance.mjs';
+import { portFrom } from '../setup.mjs';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const PORT = portFrom('BENCH_PORT', 4175);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const BASELINE_PAGE = 'bench-baseline.html';
+export const WARM_UPS = 1;
+export const RUNS = 5;
+export const ROUND_TRIPS = 30;
+export const GZIP_LEVEL = 9;
+export const QUERY = 'velmora';
+export const RESULT_NAME = VELMORA.activities.player.title;
+/** The player's tile on the dashboard, by the title and subtitle it reads. */
+export const PLAYER_TILE = `${VELMORA.activities.player.title} ${VELMORA.activities.player.subtitle}`;
+export const DEVICE = 'Pixel 7';
+export const CPU_SLOWDOWN = 4;
+// Throughputs in bytes per second.
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const DASHBOARD = 'section[aria-label="Dashboard page"]';
+export const PLAYER = 'section[aria-label="Audio player page"]';
+export const LOCAL_URL = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
+// The whole run is expected to take about two minutes; past this something hangs.
+export const RUN_LIMIT_MS = 6 * 60_000;
+
+// Vite refuses a second build or preview of the same project while one runs (a browser-test
+// server, say). The bench works in its own folder and port, so it neither waits for nor blocks them.
+export const NO_LOCK = ['--bypass-lock'];
+
+export class BenchError extends Error {}
+
+/** A run that went wrong in a way that says nothing about the app: it is done again. */
+export class Retry extends Error {}
+export const ATTEMPTS = 3;
+
+export const fail = (message) => {
+  throw new BenchError(message);
+};

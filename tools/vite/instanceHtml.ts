@@ -1,0 +1,26 @@
+import type { Plugin } from 'vite';
+import type { VelmoraData } from '../../src/core/config/instance/instance';
+
+/** Fills the instance's values into index.html, where they stand as %NAME%. */
+export function instanceHtml(instance: VelmoraData): Plugin {
+  const values: Readonly<Record<string, string>> = {
+    APP_NAME: instance.appName,
+    APP_DESCRIPTION: instance.description,
+    LANGUAGE: instance.language,
+    THEME_COLOUR: instance.colours.dashboardAppBar,
+  };
+  const escape = (text: string) =>
+    text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+  return {
+    name: 'velmora-instance-html',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(/%([A-Z_]+)%/g, (token, name: string) => {
+          const value = values[name];
+          if (value === undefined) throw new Error(`index.html names ${token}, which the instance does not have.`);
+          return escape(value);
+        }),
+    },
+  };
+}

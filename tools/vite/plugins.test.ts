@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { inlineScriptHashes, OUTSIDE_HOSTS, policyFor } from './contentSecurityPolicy';
+import { pageAddressPattern } from './pageAddresses';
+
+describe('content security policy', () => {
+  it('names each inline script by its hash and leaves scripts with a source to the origin', () => {
+    const html = `<head><script type="module" src="/assets/index.js"></script><script>window.x = 1;</script></head>`;
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toEqual(["'sha256-U1BU0BfAhaBREBgsEDDctSYokOF3U7hQUIj6mrtukfw='"]);
+    const scriptSrc = policyFor(hashes)
+      .split('; ')
+      .find((directive) => directive.startsWith('script-src '));
+    expect(scriptSrc).toBe(`script-src 'self' ${hashes[0]}`);
+    expect(policyFor(hashes)).not.toContain('unsafe-');
+  });
+
+  it('adds an outside host to its own directive only', () => {
+    const policy = policyFor([], { ...OUTSIDE_HOSTS, 'connect-src': ['https://stats.example.com'] });
+    expect(policy.match(/stats\.example\.com/g)).toHaveLength(1);
+    expect(policy).toContain("connect-src 'self' https://stats.example.com;");
+  });
+});
+
+describe('page addresses for the service worker', () => {
+  const pattern = pageAddressPattern('/', ['/dashboard_1631103770_52a32dba48', '/about']);
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/about', true],
+    ['/about?apiLevel=30', true],
+    ['/dashboard_1631103770_52a32dba48', true],
+    ['/dashboard_1631103770_52a32dba48/', false],
+    ['/about.html', false],
+    ['/aboutx', false],
+    ['/downloaded_assets/custompage_1631105538_29142f9fee/index.html', false],
+    ['/robots.txt', false],
+  ])('%s opens the app: %s', (address, opens) => {
+    expect(pattern.test(address)).toBe(opens);
+  });
+});
