@@ -2,7 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { ABOUT_ROUTE } from './src/core/config/records.ts';
 import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
-import { contentSecurityPolicy } from './tools/vite/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
 import { webManifest } from './tools/vite/webManifest.ts';
@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     instanceHtml(instance),
     pageAddresses(PAGE_ROUTES),
-    contentSecurityPolicy(),
+    contentSecurityPolicy(outsideHostsOf(instance.settings)),
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
       injectRegister: false,

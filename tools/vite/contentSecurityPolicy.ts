@@ -3,12 +3,10 @@ import type { Plugin } from 'vite';
 
 type Directive = 'script-src' | 'style-src' | 'font-src' | 'img-src' | 'media-src' | 'connect-src' | 'frame-src';
 
-/**
- * Hosts outside the app's own origin that the app may reach, by directive. Every service that the
- * browser talks to directly adds its origin here ('https://host.example'), and nothing else does:
- * a host that is missing shows up as a violation in the browser tests.
- */
-export const OUTSIDE_HOSTS: { readonly [D in Directive]: readonly string[] } = {
+/** Hosts outside the app's own origin that the app may reach, by directive. */
+export type OutsideHosts = { readonly [D in Directive]: readonly string[] };
+
+export const NO_OUTSIDE_HOSTS: OutsideHosts = {
   'script-src': [],
   'style-src': [],
   'font-src': [],
@@ -17,6 +15,36 @@ export const OUTSIDE_HOSTS: { readonly [D in Directive]: readonly string[] } = {
   'connect-src': [],
   'frame-src': [],
 };
+
+// The analytics SDK loads its tag script from, and sends its hits to, hosts of its own.
+const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
+const ANALYTICS_CONNECT_HOSTS = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://www.google-analytics.com',
+  'https://*.google-analytics.com',
+];
+
+/**
+ * The services that the browser talks to directly, and nothing else: the builder's statistics
+ * service and the crash-report ingest host of the configuration, and the analytics hosts. A host
+ * that is missing shows up as a violation.
+ */
+export function outsideHostsOf(settings: {
+  readonly telemetry: { readonly endpoint: string };
+  readonly crashReportDsn: string;
+}): OutsideHosts {
+  return {
+    ...NO_OUTSIDE_HOSTS,
+    'script-src': ANALYTICS_SCRIPT_HOSTS,
+    'img-src': ANALYTICS_SCRIPT_HOSTS,
+    'connect-src': [
+      new URL(settings.telemetry.endpoint).origin,
+      new URL(settings.crashReportDsn).origin,
+      ...ANALYTICS_CONNECT_HOSTS,
+    ],
+  };
+}
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
@@ -34,7 +62,7 @@ export function inlineScriptHashes(html: string): readonly string[] {
 // that it creates empty; the hash of the empty text admits exactly those, and no style text.
 const EMPTY_TEXT_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
-export function policyFor(scriptHashes: readonly string[], outside: typeof OUTSIDE_HOSTS = OUTSIDE_HOSTS): string {
+export function policyFor(scriptHashes: readonly string[], outside: OutsideHosts = NO_OUTSIDE_HOSTS): string {
   const own = (directive: Directive, ...extra: string[]) => [directive, "'self'", ...extra, ...outside[directive]].join(' ');
   return [
     "default-src 'self'",
@@ -58,7 +86,7 @@ export function policyFor(scriptHashes: readonly string[], outside: typeof OUTSI
  * Declares the policy in the built page, as its first element after the character set, so that it
  * covers every script the page loads. The dev server goes without: its hot reload runs inline code.
  */
-export function contentSecurityPolicy(outside: typeof OUTSIDE_HOSTS = OUTSIDE_HOSTS): Plugin {
+export function contentSecurityPolicy(outside: OutsideHosts = NO_OUTSIDE_HOSTS): Plugin {
   return {
     name: 'velmora-content-security-policy',
     apply: 'build',

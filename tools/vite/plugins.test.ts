@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inlineScriptHashes, OUTSIDE_HOSTS, policyFor } from './contentSecurityPolicy';
+import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor } from './contentSecurityPolicy';
 import { pageAddressPattern } from './pageAddresses';
 
 describe('content security policy', () => {
@@ -16,9 +16,17 @@ describe('content security policy', () => {
   });
 
   it('adds an outside host to its own directive only', () => {
-    const policy = policyFor([], { ...OUTSIDE_HOSTS, 'connect-src': ['https://stats.example.com'] });
+    const policy = policyFor([], { ...NO_OUTSIDE_HOSTS, 'connect-src': ['https://stats.example.com'] });
     expect(policy.match(/stats\.example\.com/g)).toHaveLength(1);
     expect(policy).toContain("connect-src 'self' https://stats.example.com;");
+  });
+
+  it("lets the app reach the configuration's statistics and crash-report hosts, by origin only", () => {
+    const hosts = outsideHostsOf({
+      telemetry: { endpoint: 'https://stats.example.com/api/v3' },
+      crashReportDsn: 'https://key@o1.ingest.example.io/123',
+    });
+    expect(hosts['connect-src'].slice(0, 2)).toEqual(['https://stats.example.com', 'https://o1.ingest.example.io']);
   });
 });
 
