@@ -3,8 +3,12 @@ import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
+import { browserPromotionFrame, type PromotionFrame } from './promotionFrame';
+import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
+import { browserTickWorker, type TickWorker } from './tickWorker';
 import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { randomUuid } from './uuid';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -18,6 +22,12 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  /** A new background ticker each call; the promotional element keeps one for the app's life. */
+  readonly tickWorker: (periodMs: number) => TickWorker;
+  readonly randomUuid: () => string;
+  /** Only the preview reads these from its address; elsewhere they are empty. */
+  readonly promoPreview: PromoPreview;
+  readonly promotionFrame: PromotionFrame;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -37,6 +47,10 @@ export function createPlatform(profile: PlatformProfile): Platform {
     fonts: bundledFonts,
     diagnostics: browserDiagnostics(),
     display: browserDisplay(),
+    tickWorker: browserTickWorker,
+    randomUuid,
+    promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
+    promotionFrame: browserPromotionFrame(),
   };
 }
 
@@ -45,5 +59,8 @@ export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';
 export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
+export type { PromoPreview } from './promoPreview';
+export type { PromotionFrame } from './promotionFrame';
 export type { SessionHistory } from './sessionHistory';
+export type { TickWorker } from './tickWorker';
 export type { UrlLauncher } from './urlLauncher';

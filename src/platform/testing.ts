@@ -3,7 +3,9 @@ import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
+import { fakePromotionFrame } from './promotionFrame';
 import { fakeSessionHistory } from './sessionHistory';
+import { timerTickWorker } from './tickWorker';
 import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
@@ -37,6 +39,10 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    tickWorker: timerTickWorker,
+    randomUuid: () => crypto.randomUUID(),
+    promoPreview: {},
+    promotionFrame: fakePromotionFrame(),
   } satisfies Platform;
   return platform;
 }

@@ -1,3 +1,5 @@
+import { createElement, type ReactNode } from 'react';
+import { createGamificationController, GamificationProvider, type GamificationTelemetry } from '../content/gamification';
 import { createPlatform } from '../platform';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { unconnectedServices } from '../services';
@@ -10,12 +12,21 @@ const platform = createPlatform(__PLATFORM_PROFILE__);
 const services = unconnectedServices(platform);
 const listeners = new NavigationListenerRegistry();
 
+// Until the statistics client exists, the promotional element's excluded routes go to the console.
+const telemetry: GamificationTelemetry = {
+  interstitialManager: {
+    setExcludedRoutes: (routes) => platform.diagnostics.console(`[interstitials] excluded routes: ${JSON.stringify(routes)}`),
+  },
+};
+
 start({
   platform,
   services,
   listeners,
   runRoot: (config) => {
-    runRootApplication(config, { platform, services, listeners })
+    const gamification = createGamificationController({ config, platform, telemetry });
+    const providers = (app: ReactNode) => createElement(GamificationProvider, { controller: gamification, children: app });
+    runRootApplication(config, { platform, services, listeners, providers })
       .then(() => {
         // The preview is for trying the app out; only the real web app caches itself.
         if (platform.profile === 'browser') {

@@ -92,7 +92,7 @@ export function PageFrame({ activity, children }: { activity: ActivityConfig; ch
           <SearchCrossFade search={mode.search} content={children} />
         </div>
       </div>
-      <GamificationOverlay route={activity.route} />
+      <GamificationOverlay activity={activity} />
     </PageScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivePlayerHolder } from '../../audio';
 import type { AppConfig } from '../../core/config';
@@ -18,6 +18,8 @@ export interface RootDependencies {
   readonly platform: Platform;
   readonly services: ShellServices;
   readonly listeners: NavigationListenerRegistry;
+  /** Wraps the app in the providers of the app-wide holders that features own. */
+  readonly providers?: (app: ReactNode) => ReactNode;
 }
 
 /** Everything the root builds once: the app-wide holders, the navigator and its observers. */
@@ -61,7 +63,7 @@ export async function runRootApplication(config: AppConfig, dependencies: RootDe
   const app = (
     <ShellProvider shell={shell}>
       <LocaleProvider locale={locale} translations={translations}>
-        <NavigatorView />
+        {dependencies.providers ? dependencies.providers(<NavigatorView />) : <NavigatorView />}
       </LocaleProvider>
     </ShellProvider>
   );
