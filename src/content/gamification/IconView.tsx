@@ -36,6 +36,7 @@ export function IconView({
       </button>
       <div className={styles.bubble} aria-hidden="true">
         <span
+          dir="auto"
           className={styles.label}
           style={{
             fontFamily: fonts.cssFamily(content.titleFonts),
