@@ -42,9 +42,7 @@ export type GamificationConfig =
   | (ConfigBase & { readonly type: 'banner'; readonly content: GamificationBannerContent })
   | (ConfigBase & { readonly type: 'icon'; readonly content: GamificationIconContent });
 
-export type GamificationState =
-  | { readonly kind: 'hidden' }
-  | { readonly kind: 'shown'; readonly config: GamificationConfig };
+export type GamificationState = { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 export const GAMIFICATION_HIDDEN: GamificationState = { kind: 'hidden' };
 
