@@ -3,7 +3,7 @@ import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
-import { browserPromotionFrame, type PromotionFrame } from './promotionFrame';
+import { browserPromotionFrames, type PromotionFrames } from './promotionFrame';
 import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserTickWorker, type TickWorker } from './tickWorker';
@@ -27,7 +27,8 @@ export interface Platform {
   readonly randomUuid: () => string;
   /** Only the preview reads these from its address; elsewhere they are empty. */
   readonly promoPreview: PromoPreview;
-  readonly promotionFrame: PromotionFrame;
+  /** Web views for documents the app does not vouch for, sandboxed without its origin. */
+  readonly promotionFrames: PromotionFrames;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -50,7 +51,7 @@ export function createPlatform(profile: PlatformProfile): Platform {
     tickWorker: browserTickWorker,
     randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
-    promotionFrame: browserPromotionFrame(),
+    promotionFrames: browserPromotionFrames(),
   };
 }
 
@@ -60,7 +61,7 @@ export type { Display } from './display';
 export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { PromoPreview } from './promoPreview';
-export type { PromotionFrame } from './promotionFrame';
+export type { PromotionFrames } from './promotionFrame';
 export type { SessionHistory } from './sessionHistory';
 export type { TickWorker } from './tickWorker';
 export type { UrlLauncher } from './urlLauncher';

@@ -3,7 +3,7 @@ import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
-import { fakePromotionFrame } from './promotionFrame';
+import { fakePromotionFrames } from './promotionFrame';
 import { fakeSessionHistory } from './sessionHistory';
 import { timerTickWorker } from './tickWorker';
 import { fakeUrlLauncher } from './urlLauncher';
@@ -42,7 +42,7 @@ export function fakePlatform(
     tickWorker: timerTickWorker,
     randomUuid: () => crypto.randomUUID(),
     promoPreview: {},
-    promotionFrame: fakePromotionFrame(),
+    promotionFrames: fakePromotionFrames(),
   } satisfies Platform;
   return platform;
 }

@@ -25,7 +25,8 @@ start({
   listeners,
   runRoot: (config) => {
     const gamification = createGamificationController({ config, platform, telemetry });
-    const providers = (app: ReactNode) => createElement(GamificationProvider, { controller: gamification, children: app });
+    const providers = (app: ReactNode) =>
+      createElement(GamificationProvider, { controller: gamification, webViews: platform.promotionFrames, children: app });
     runRootApplication(config, { platform, services, listeners, providers })
       .then(() => {
         // The preview is for trying the app out; only the real web app caches itself.

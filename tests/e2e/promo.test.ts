@@ -69,6 +69,9 @@ test.describe('the promotional element in the preview', () => {
 
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+    // The frame's document left no entry in the browser's history: back leaves the player.
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
     expect(diagnostics.outsideRequests).toEqual([]);
   });
 

@@ -1,18 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildVelmoraConfig } from '../../core/config';
 import { NavigationListenerRegistry } from '../../core/contracts';
 import { ThemeScope } from '../../core/theme';
-import { browserPromotionFrame, fakePromotionFrame } from '../../platform/promotionFrame';
+import { fakePromotionFrames } from '../../platform/promotionFrame';
 import { fakePlatform } from '../../platform/testing';
 import { unconnectedServices } from '../../services';
 import { createShell } from '../../shell/navigation/root';
 import { ShellProvider } from '../../shell/navigation/shellContext';
+import type { GamificationController } from './GamificationController';
 import GamificationDialog from './GamificationDialog';
+import { GamificationProvider } from './GamificationProvider';
 
-function renderDialog(url: string, loads: (url: string) => boolean = () => true) {
-  const frame = fakePromotionFrame(loads);
-  const platform = { ...fakePlatform(), promotionFrame: frame };
+function renderDialog(url = 'https://promo.example/page.html') {
+  const platform = fakePlatform();
+  const webViews = fakePromotionFrames();
   const shell = createShell(buildVelmoraConfig(platform.fonts), {
     platform,
     services: unconnectedServices(platform),
@@ -21,65 +23,52 @@ function renderDialog(url: string, loads: (url: string) => boolean = () => true)
   const onClose = vi.fn();
   render(
     <ShellProvider shell={shell}>
-      <ThemeScope theme={shell.config.theme} fonts={platform.fonts}>
-        <GamificationDialog url={url} onClose={onClose} />
-      </ThemeScope>
+      <GamificationProvider controller={{} as GamificationController} webViews={webViews}>
+        <ThemeScope theme={shell.config.theme} fonts={platform.fonts}>
+          <GamificationDialog url={url} onClose={onClose} />
+        </ThemeScope>
+      </GamificationProvider>
     </ShellProvider>,
   );
-  return { frame, onClose };
+  const view = () => {
+    expect(webViews.views).toHaveLength(1);
+    return webViews.views[0]!;
+  };
+  return { view, onClose };
 }
 
-const frameElement = () => screen.findByTitle<HTMLIFrameElement>('Promotion');
+const progress = () => screen.queryByRole('progressbar');
 
 describe('GamificationDialog', () => {
-  it('shows the address in a sandboxed frame, with the progress indicator until it has loaded', async () => {
-    const { frame } = renderDialog('https://promo.example/page.html');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    const element = await frameElement();
-    expect(element.getAttribute('src')).toBe('https://promo.example/page.html');
-    expect(element.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    expect(frame.probed).toEqual(['https://promo.example/page.html']);
-    fireEvent.load(element);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  it('opens the address with the two settings of its own, showing progress only while loading', () => {
+    const { view } = renderDialog();
+    expect(screen.getByRole('dialog', { name: 'Promotion' })).toBeTruthy();
+    expect(view().options).toMatchObject({
+      initialUrl: 'https://promo.example/page.html',
+      settings: { clearCacheOnCreate: true, overviewMode: true },
+    });
+    act(() => view().options.events.progressChanged?.(10));
+    expect(progress()).not.toBeNull();
+    act(() => view().options.events.progressChanged?.(100));
+    expect(progress()).toBeNull();
+    act(() => view().options.events.progressChanged?.(40));
+    act(() => view().options.events.loadFinished?.('https://promo.example/page.html'));
+    expect(progress()).toBeNull();
   });
 
-  it.each([
-    ['an address that does not load', 'https://promo.example/down.html'],
-    ['a text that is no address', 'not an address'],
-  ])('shows the error page for %s', async (_case, url) => {
-    renderDialog(url, (address) => !address.includes('down'));
-    expect((await frameElement()).getAttribute('src')).toBe('/assets/error_page.html');
+  it('shows the error page in the view when the document fails to load', async () => {
+    const { view } = renderDialog();
+    act(() => view().options.events.progressChanged?.(10));
+    await act(async () => view().options.events.loadFailed?.('https://promo.example/page.html', -2, 'unreachable'));
+    expect(view().loaded).toEqual(['https://promo.example/page.html', 'assets/error_page.html']);
+    expect(progress()).toBeNull();
   });
 
-  it('closes on the closeWebView call of its document, and on no other call', async () => {
-    const { frame, onClose } = renderDialog('https://promo.example/page.html');
-    await frameElement();
-    act(() => frame.call('somethingElse'));
+  it('closes when its document calls closeWebView, and on no other call', () => {
+    const { view, onClose } = renderDialog();
+    act(() => view().call('somethingElse'));
     expect(onClose).not.toHaveBeenCalled();
-    act(() => frame.call('closeWebView'));
+    act(() => view().call('closeWebView'));
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the dialog frame in the browser', () => {
-  it.each([
-    ['its own frame', true, 'null', ['closeWebView']],
-    ['another window', false, 'null', []],
-    ['its frame, with an origin a sandboxed document cannot have', true, 'http://localhost', []],
-  ])('hears a handler call from %s only when it is the sandboxed frame', (_case, fromFrame, origin, heard) => {
-    // Stand-ins for the two windows: the test environment gives frames no window of their own.
-    const frameWindow = { name: 'frame' } as unknown as Window;
-    const otherWindow = { name: 'other' } as unknown as Window;
-    const calls: string[] = [];
-    const stop = browserPromotionFrame().listen({ contentWindow: frameWindow } as HTMLIFrameElement, (name) => calls.push(name));
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { handler: 'closeWebView', args: [] },
-        origin,
-        source: fromFrame ? frameWindow : otherWindow,
-      }),
-    );
-    stop();
-    expect(calls).toEqual(heard);
   });
 });

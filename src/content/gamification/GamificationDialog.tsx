@@ -1,15 +1,16 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { MuiScope } from '../../core/theme/mui';
-import type { PromotionFrame } from '../../platform';
-import { PROMOTION_FRAME_SANDBOX } from '../../platform/promotionFrame';
-import { assetUrl } from '../../platform/assets';
-import { useShell } from '../../shell/navigation/shellContext';
+import type { DialogWebViewController, DialogWebViews } from './dialogWebView';
+import { useDialogWebViews } from './GamificationProvider';
 
 export type DialogLoadState = 'initial' | 'loading' | 'loaded';
 
 export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
+
+/** Where the dialog's settings differ from those of the app's web pages. */
+export const DIALOG_WEB_VIEW_SETTINGS = { clearCacheOnCreate: true, overviewMode: true } as const;
 
 const HIDDEN_TITLE = {
   position: 'absolute',
@@ -20,50 +21,49 @@ const HIDDEN_TITLE = {
   margin: 0,
 } as const;
 
-function parsedAddress(url: string): string | undefined {
-  try {
-    return new URL(url).href;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The document to show for `url`: the address itself once it is known to load, else the app's
- * error page. The cache is refreshed first, so that a promotion shows as it is now.
- */
-function useDocument(frame: PromotionFrame, url: string): string | undefined {
-  const [found, setFound] = useState<{ url: string; shown: string } | undefined>(undefined);
+/** The web view in `host`, for as long as the dialog shows it. */
+function useWebView(
+  webViews: DialogWebViews | undefined,
+  host: HTMLElement | null,
+  url: string,
+  onClose: () => void,
+): DialogLoadState {
+  const [loadState, setLoadState] = useState<DialogLoadState>('initial');
+  // The view lives as long as the dialog; a new close callback from a redraw must not reload it.
+  const close = useRef(onClose);
   useEffect(() => {
-    let current = true;
-    const address = parsedAddress(url);
-    const loads = address ? frame.probe(address, { clearCache: true }) : Promise.resolve(false);
-    void loads.then((ok) => {
-      if (current) setFound({ url, shown: ok && address ? address : assetUrl(DIALOG_ERROR_PAGE) });
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!webViews || !host) return undefined;
+    let controller: DialogWebViewController | undefined;
+    const view = webViews.create(host, {
+      initialUrl: url,
+      settings: DIALOG_WEB_VIEW_SETTINGS,
+      events: {
+        created: (created) => {
+          controller = created;
+          // The view hands this handler only calls of its own document; it is the one way a
+          // promotion's page reaches the app.
+          created.addJavaScriptHandler('closeWebView', () => close.current());
+        },
+        progressChanged: (progress) => setLoadState(progress < 100 ? 'loading' : 'loaded'),
+        loadFinished: () => setLoadState('loaded'),
+        loadFailed: () => {
+          void controller?.loadAsset(DIALOG_ERROR_PAGE).then(() => setLoadState('loaded'));
+        },
+      },
     });
-    return () => {
-      current = false;
-    };
-  }, [frame, url]);
-  return found?.url === url ? found.shown : undefined;
+    return () => view.dispose();
+  }, [webViews, host, url]);
+  return loadState;
 }
 
 /** The promotion's web address in a web view inside a modal dialog. */
 export default function GamificationDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const { platform } = useShell();
   const titleId = useId();
-  const shown = useDocument(platform.promotionFrame, url);
-  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
-  const [loadedDocument, setLoadedDocument] = useState<string | undefined>(undefined);
-  const loadState: DialogLoadState = shown === undefined || loadedDocument !== shown ? 'loading' : 'loaded';
-
-  // Only the document in this dialog's frame may close it; the frame tells us nothing else.
-  useEffect(() => {
-    if (!frame) return undefined;
-    return platform.promotionFrame.listen(frame, (name) => {
-      if (name === 'closeWebView') onClose();
-    });
-  }, [frame, platform.promotionFrame, onClose]);
+  const [host, setHost] = useState<HTMLDivElement | null>(null);
+  const loadState = useWebView(useDialogWebViews(), host, url, onClose);
 
   return (
     <MuiScope>
@@ -90,20 +90,7 @@ export default function GamificationDialog({ url, onClose }: { url: string; onCl
         <h2 id={titleId} style={HIDDEN_TITLE}>
           Promotion
         </h2>
-        {shown !== undefined && (
-          <iframe
-            // A new document gets a new frame: changing a frame's address would add an entry to
-            // the app's own back history.
-            key={shown}
-            ref={setFrame}
-            src={shown}
-            title="Promotion"
-            sandbox={PROMOTION_FRAME_SANDBOX}
-            referrerPolicy="no-referrer"
-            onLoad={() => setLoadedDocument(shown)}
-            style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#ffffff' }}
-          />
-        )}
+        <div ref={setHost} style={{ width: '100%', height: '100%' }} />
         {loadState === 'loading' && (
           <CircularProgress
             aria-label="Loading"

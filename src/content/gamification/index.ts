@@ -1,5 +1,6 @@
 export { GamificationOverlay } from './GamificationOverlay';
 export { GamificationProvider, useGamificationController } from './GamificationProvider';
+export type { DialogWebViewController, DialogWebViewEvents, DialogWebViews, DialogWebViewSettings } from './dialogWebView';
 export {
   GamificationController,
   GAMIFICATION_REFRESH_PERIOD_MS,
