@@ -5,7 +5,9 @@
 import { makeAppIcons } from './make-app-icons.mjs';
 import { makeDocuments } from './make-documents.mjs';
 import { makePictures } from './make-pictures.mjs';
+import { makePromotion } from './make-promotion.mjs';
 
-const written = [...(await makePictures()), ...(await makeAppIcons()), ...(await makeDocuments())];
+// The app icons are cut from a picture, so they come after the pictures.
+const written = [...(await makePictures()), ...(await makeAppIcons()), ...(await makeDocuments()), ...(await makePromotion())];
 const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
 console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KiB in total`);

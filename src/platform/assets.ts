@@ -2,6 +2,8 @@
 export interface AssetBundle {
   /** The address of an asset; asset paths are relative to the app's root. */
   url(path: string): string;
+  /** The full web address of an asset, for places that need one (a frame's origin check). */
+  address(path: string): string;
   /** Fails when the asset does not exist or cannot be read. */
   loadText(path: string): Promise<string>;
   /** Fails when the asset does not exist or cannot be read. */
@@ -22,6 +24,7 @@ export function browserAssetBundle(base: string = import.meta.env.BASE_URL): Ass
   const url = (path: string) => `${base}${path}`;
   return {
     url,
+    address: (path) => new URL(url(path), document.baseURI).href,
     loadText: async (path) => (await fetchAsset(url(path), path)).text(),
     read: async (path) => new Uint8Array(await (await fetchAsset(url(path), path)).arrayBuffer()),
   } satisfies AssetBundle;
@@ -40,6 +43,7 @@ export function memoryAssetBundle(files: Readonly<Record<string, string | Uint8A
   return {
     reads,
     url: (path) => `/${path}`,
+    address: (path) => `http://localhost/${path}`,
     loadText: async (path) => {
       const content = await find(path);
       return typeof content === 'string' ? content : new TextDecoder().decode(content);

@@ -17,9 +17,13 @@ import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } f
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserLayout, type Layout } from './resize';
 import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
+import { browserPromotionFrames, type PromotionFrames } from './promotionFrame';
+import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
+import { browserTickWorker, type TickWorker } from './tickWorker';
 import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { browserWebViews, type WebViewFactory } from './webView';
+import { randomUuid } from './uuid';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -47,6 +51,13 @@ export interface Platform {
   readonly ads: AdSdk;
   readonly consent: ConsentPlatform;
   readonly nativeChannels: NativeChannels;
+  /** A new background ticker each call; the promotional element keeps one for the app's life. */
+  readonly tickWorker: (periodMs: number) => TickWorker;
+  readonly randomUuid: () => string;
+  /** Only the preview reads these from its address; elsewhere they are empty. */
+  readonly promoPreview: PromoPreview;
+  /** Web views for documents the app does not vouch for, sandboxed without its origin. */
+  readonly promotionFrames: PromotionFrames;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -89,6 +100,10 @@ export function createPlatform(profile: PlatformProfile): Platform {
     ads: launch ? simulatedAdSdk(launch) : unavailableAdSdk(),
     consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
+    tickWorker: browserTickWorker,
+    randomUuid,
+    promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
+    promotionFrames: browserPromotionFrames(),
   };
 }
 
@@ -105,7 +120,10 @@ export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';
 export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
+export type { PromoPreview } from './promoPreview';
+export type { PromotionFrames } from './promotionFrame';
 export type { SessionHistory } from './sessionHistory';
+export type { TickWorker } from './tickWorker';
 export type { UrlLauncher } from './urlLauncher';
 export type { AssetBundle } from './assets';
 export { WEB_PAGE_SETTINGS } from './webView';

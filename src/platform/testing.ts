@@ -13,7 +13,9 @@ import type { HttpAnswer } from './http';
 import type { Platform } from './index';
 import { fakeNativeChannels } from './nativeChannels';
 import { memoryPreferences } from './preferences';
+import { fakePromotionFrames } from './promotionFrame';
 import { fakeSessionHistory } from './sessionHistory';
+import { timerTickWorker } from './tickWorker';
 import { fakeUrlLauncher } from './urlLauncher';
 import { memoryAssetBundle } from './assets';
 import { fakeWebViews } from './webView';
@@ -85,6 +87,10 @@ export function fakePlatform(
     ads: fakeAdSdk(),
     consent: fakeConsentPlatform(options.consent),
     nativeChannels: fakeNativeChannels(),
+    tickWorker: timerTickWorker,
+    randomUuid: () => crypto.randomUUID(),
+    promoPreview: {},
+    promotionFrames: fakePromotionFrames(),
   } satisfies Platform;
   return platform;
 }
@@ -100,3 +106,5 @@ export { fakeHttpClient, type HttpAnswer } from './http';
 export { fakeWebViews } from './webView';
 export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
 export { fakeAdSdk } from './adSdk';
+export { fakePromotionFrames } from './promotionFrame';
+export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivePlayerHolder, ActivePlayerProvider, ActivePlayerRouteObserver, loadAudioPlayerPage } from '../audio';
 import { loadAboutPage } from '../content/about';
 import { DashboardPage } from '../content/dashboard';
-import { GamificationOverlay } from '../content/gamification';
+import { createGamificationController, GamificationOverlay, GamificationProvider } from '../content/gamification';
 import { activitySearchSlot } from '../content/search';
 import { loadCustomPage } from '../content/webPage';
 import type { AppConfig } from '../core/config';
@@ -83,6 +83,14 @@ export function composeRoot(
     ...(navigationObserver ? [navigationObserver] : []),
     new ActivityRouteObserver(config.activities, navigation, report),
   ];
+  // Made with the root: by now the ads' initialisation has made the statistics client, through
+  // which the promotional element reaches the interstitials.
+  const statistics = ads?.telemetryClient();
+  const gamification = createGamificationController({
+    config,
+    platform,
+    telemetry: { interstitialManager: statistics?.interstitialManager ?? { setExcludedRoutes: () => undefined } },
+  });
   const banners: BannerServices | undefined = ads && {
     bannerManager: ads.bannerManager,
     sdk: platform.ads,
@@ -91,9 +99,11 @@ export function composeRoot(
   };
   const wrap = (app: ReactNode) => (
     <ActivePlayerProvider holder={activePlayerHolder}>
-      <FrameSlotsProvider slots={slots}>
-        {banners ? <BannerProvider services={banners}>{app}</BannerProvider> : app}
-      </FrameSlotsProvider>
+      <GamificationProvider controller={gamification} webViews={platform.promotionFrames}>
+        <FrameSlotsProvider slots={slots}>
+          {banners ? <BannerProvider services={banners}>{app}</BannerProvider> : app}
+        </FrameSlotsProvider>
+      </GamificationProvider>
     </ActivePlayerProvider>
   );
   // While an interstitial covers the screen, the back button closes it rather than the page.

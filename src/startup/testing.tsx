@@ -57,3 +57,9 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
 }
 export { composeRoot, createAppObjects } from './compose';
 export { start } from './start';
+
+/** The root as the composition root builds it, without drawing it. */
+export function createTestShell(config: AppConfig = appConfig(), platform = fakePlatform()) {
+  const objects = createAppObjects(platform, unconnectedServices(platform));
+  return { shell: createShell(config, composeRoot(config, objects)), platform, objects };
+}

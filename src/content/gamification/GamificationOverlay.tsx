@@ -1,6 +1,46 @@
+import { lazy, Suspense, useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
+import { StateHolder, useHolder } from '../../core/state';
+import { useGamificationController } from './GamificationProvider';
+import { GAMIFICATION_HIDDEN, type GamificationConfig, type GamificationState } from './records';
 
-/** The promotional element floating over a page; nothing floats until promotions are connected. */
-export function GamificationOverlay(_props: { activity: ActivityConfig }) {
-  return null;
+// The views and the dialog load only once a page actually lists the element.
+const PromotionViews = lazy(() => import('./PromotionViews'));
+const GamificationDialog = lazy(() => import('./GamificationDialog'));
+
+/** The configuration to draw on `route`, if the element is shown there. */
+export function configForRoute(state: GamificationState, route: string): GamificationConfig | undefined {
+  if (state.kind !== 'shown') return undefined;
+  return state.config.activityPaths.includes(route) ? state.config : undefined;
+}
+
+// Stands in where no controller is provided; it never changes.
+const NEVER_SHOWN = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN);
+
+/** The promotional element floating over the body of a page; nothing on pages it does not list. */
+export function GamificationOverlay({ activity }: { activity: ActivityConfig }) {
+  const controller = useGamificationController();
+  const config = useHolder(controller?.state ?? NEVER_SHOWN, (state) => configForRoute(state, activity.route));
+  // Opening hides the element, so the dialog's state lives here, beside it, not inside it.
+  const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
+  if (!controller || activity.kind === 'DashboardActivityConfig') return null;
+
+  const open = (url: string) => {
+    controller.hide();
+    setDialogUrl(url);
+  };
+  return (
+    <>
+      {config && (
+        <Suspense fallback={null}>
+          <PromotionViews config={config} onOpen={open} onClose={() => controller.hide()} />
+        </Suspense>
+      )}
+      {dialogUrl !== undefined && (
+        <Suspense fallback={null}>
+          <GamificationDialog url={dialogUrl} onClose={() => setDialogUrl(undefined)} />
+        </Suspense>
+      )}
+    </>
+  );
 }

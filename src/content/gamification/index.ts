@@ -1,1 +1,14 @@
 export { GamificationOverlay } from './GamificationOverlay';
+export { GamificationProvider, useGamificationController } from './GamificationProvider';
+export type { DialogWebViewController, DialogWebViewEvents, DialogWebViews, DialogWebViewSettings } from './dialogWebView';
+export {
+  GamificationController,
+  GAMIFICATION_REFRESH_PERIOD_MS,
+  type ExcludedRoutesTarget,
+  type GamificationTelemetry,
+} from './GamificationController';
+export { createGamificationController, type GamificationControllerDependencies } from './createGamificationController';
+export { GamificationRepository, INSTALLATION_ID_KEY } from './GamificationRepository';
+export { cannedResponder } from './cannedResponder';
+export type { HttpClient, HttpRequest, HttpResponse } from './http';
+export type * from './records';

@@ -1,0 +1,63 @@
+import type { Diagnostics, FontCatalogue, PreferencesStore } from '../../platform';
+import type { HttpClient } from './http';
+import { parseGamificationConfig } from './parseConfig';
+import type { GamificationConfig } from './records';
+
+export const INSTALLATION_ID_KEY = 'gamification_uuid';
+export const GAMIFICATION_PATH = '/gamification_banner';
+
+// What the app draws its own texts in; a family the catalogue lacks gets this one instead.
+const APP_TEXT_FAMILY = 'Roboto';
+
+export interface GamificationRepositoryDependencies {
+  readonly packageId: string;
+  readonly projectId: string;
+  /** Knows where the builder's service answers; the request names only the path. */
+  readonly http: HttpClient;
+  readonly preferences: PreferencesStore;
+  readonly randomUuid: () => string;
+  readonly fonts: FontCatalogue;
+  readonly diagnostics: Diagnostics;
+}
+
+/** Fetches the promotional element's configuration from the builder's service. */
+export class GamificationRepository {
+  constructor(private readonly deps: GamificationRepositoryDependencies) {}
+
+  /** Never fails: whatever goes wrong is logged and gives nothing. */
+  async getConfig(): Promise<GamificationConfig | undefined> {
+    try {
+      const uuid = await this.installationId();
+      const answer = await this.deps.http.send({
+        method: 'GET',
+        url: GAMIFICATION_PATH,
+        headers: { packageName: this.deps.packageId, projectId: this.deps.projectId, uuid },
+      });
+      if (answer.status !== 200) throw new Error(answer.body);
+      return parseGamificationConfig(answer.body, (family) => this.font(family));
+    } catch (error) {
+      this.deps.diagnostics.debugPrint(`GamificationRepository.getConfig() error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async installationId(): Promise<string> {
+    const preferences = await this.deps.preferences.shared();
+    const stored = preferences.getString(INSTALLATION_ID_KEY);
+    if (stored !== undefined) return stored;
+    const created = this.deps.randomUuid();
+    await preferences.setString(INSTALLATION_ID_KEY, created);
+    return created;
+  }
+
+  // The answer comes from a server: a family this build does not carry must not break the element.
+  private font(family: string): string {
+    if (this.deps.fonts.has(family)) return family;
+    this.deps.diagnostics.developerLog(`Gamification font '${family}' is not available; using ${APP_TEXT_FAMILY}`);
+    return APP_TEXT_FAMILY;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

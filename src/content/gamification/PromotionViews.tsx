@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { useShell } from '../../shell/navigation';
+import { BannerView } from './BannerView';
+import { IconView } from './IconView';
+import type { GamificationConfig } from './records';
+
+const LAYER: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  zIndex: 2,
+  // Only the element itself takes touches; the rest of its strip leaves the page usable.
+  pointerEvents: 'none',
+};
+
+/** The banner 100 below the top of the page body, or the icon 60 above its bottom. */
+export default function PromotionViews({
+  config,
+  onOpen,
+  onClose,
+}: {
+  config: GamificationConfig;
+  onOpen: (url: string) => void;
+  onClose: () => void;
+}) {
+  const { fonts } = useShell().platform;
+  if (config.type === 'banner') {
+    return (
+      <div style={{ ...LAYER, top: 100 }}>
+        <BannerView content={config.content} fonts={fonts} onOpen={onOpen} onClose={onClose} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...LAYER, bottom: 60, display: 'flex', justifyContent: 'center' }}>
+      <IconView content={config.content} fonts={fonts} onOpen={onOpen} />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+/**
+ * Lets a person or a browser test see the promotional element in the preview: the built-in
+ * answer lists no page, so without this nothing would ever be drawn.
+ */
+export interface PromoPreview {
+  /** The kind of element the built-in answer should list on the player's page. */
+  readonly type?: 'banner' | 'icon';
+  /** A shorter refresh period for this launch, in milliseconds. */
+  readonly periodMs?: number;
+}
+
+// A period under a second would only make the preview flicker; one over a day is not a preview.
+const PERIOD_PATTERN = /^\d{4,8}$/;
+
+export function promoPreviewFrom(query: string): PromoPreview {
+  const parameters = new URLSearchParams(query);
+  const type = parameters.get('promo');
+  const period = parameters.get('promoPeriod');
+  return {
+    ...(type === 'banner' || type === 'icon' ? { type } : {}),
+    ...(period !== null && PERIOD_PATTERN.test(period) ? { periodMs: Number(period) } : {}),
+  };
+}
+
+/** The preview reads its settings from the address it was opened with. */
+export function addressPromoPreview(): PromoPreview {
+  return promoPreviewFrom(location.search);
+}
+
+export const NO_PROMO_PREVIEW: PromoPreview = {};

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { browserPromotionFrames, handlerCall, PROMOTION_FRAME_SANDBOX } from './promotionFrame';
+
+describe('the promotion frame', () => {
+  it.each([
+    ['its own frame', true, 'null', [['closeWebView', []]]],
+    ['another window', false, 'null', []],
+    ['its frame, with an origin its sandboxed document cannot have', true, 'http://localhost:3000', []],
+  ])('hands a handler call from %s only when it is its sandboxed document', (_case, fromFrame, origin, heard) => {
+    // Stand-ins for the two windows: the test environment gives frames no window of their own.
+    const frameWindow = { name: 'frame' } as unknown as Window;
+    const otherWindow = { name: 'other' } as unknown as Window;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(frameWindow);
+    const calls: [string, unknown[]][] = [];
+    const host = document.createElement('div');
+    const view = browserPromotionFrames().create(host, {
+      events: {
+        created: (controller) => {
+          controller.addJavaScriptHandler('closeWebView', (...args) => calls.push(['closeWebView', args]));
+        },
+      },
+    });
+    expect(host.querySelector('iframe')?.getAttribute('sandbox')).toBe(PROMOTION_FRAME_SANDBOX);
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { handler: 'closeWebView', args: [] },
+        origin,
+        source: fromFrame ? frameWindow : otherWindow,
+      }),
+    );
+    view.dispose();
+    expect(calls).toEqual(heard);
+    expect(host.querySelector('iframe')).toBeNull();
+  });
+
+  it.each<[unknown, ReturnType<typeof handlerCall>]>([
+    [
+      { handler: 'closeWebView', args: [] },
+      { name: 'closeWebView', args: [] },
+    ],
+    ['{"handler": "closeWebView", "args": [1]}', { name: 'closeWebView', args: [1] }],
+    [{ handler: 'closeWebView' }, { name: 'closeWebView', args: [] }],
+    [{ webViewHandler: 'closeWebView' }, undefined],
+    ['closeWebView', undefined],
+    [null, undefined],
+  ])('reads %j as a handler call', (data, expected) => {
+    expect(handlerCall(data)).toEqual(expected);
+  });
+});

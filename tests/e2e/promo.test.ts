@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, pageRegion, PLAYER_TILE, test, type PageDiagnostics } from './fixtures';
+
+const PLAYER_ROUTE = '/audioplayer_1631104006_a16f3a879f';
+const EXCLUDED = '[interstitials] excluded routes: ';
+
+/** How many refreshes have been applied so far, as the interstitial side was told of them. */
+function refreshes(diagnostics: PageDiagnostics): string[] {
+  return diagnostics.consoleLines.filter((line) => line.text.startsWith(EXCLUDED)).map((line) => line.text);
+}
+
+async function openPlayerWith(page: Page, diagnostics: PageDiagnostics, query: string) {
+  await page.goto(`/?${query}`);
+  const dashboard = pageRegion(page, 'Dashboard page');
+  await expect(dashboard).toBeVisible();
+  // The dashboard never shows the element, also once a refresh lists a page.
+  await expect.poll(() => refreshes(diagnostics).length).toBeGreaterThan(0);
+  expect(refreshes(diagnostics)[0]).toBe(`${EXCLUDED}${JSON.stringify([PLAYER_ROUTE])}`);
+  await expect(page.getByRole('region', { name: 'Promotion' })).toHaveCount(0);
+  await dashboard.getByRole('button', { name: PLAYER_TILE, exact: true }).click();
+  return pageRegion(page, 'Audio player page');
+}
+
+test.describe('the promotional element in the preview', () => {
+  test('without the preview setting nothing floats and no refresh comes early', async ({ page, diagnostics }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: PLAYER_TILE, exact: true }).click();
+    await expect(pageRegion(page, 'Audio player page')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Promotion' })).toHaveCount(0);
+    expect(refreshes(diagnostics)).toEqual([]);
+  });
+
+  test('the banner floats over the player page; closing hides it until the next refresh', async ({ page, diagnostics }) => {
+    const player = await openPlayerWith(page, diagnostics, 'promo=banner&promoPeriod=1500');
+    const banner = player.getByRole('region', { name: 'Promotion' });
+    await expect(banner).toBeVisible();
+    await expect(banner.getByText('Title', { exact: true })).toHaveCSS('color', 'rgb(39, 115, 255)');
+    await expect(banner.getByText('Some text', { exact: true })).toBeVisible();
+
+    const pageBox = (await player.boundingBox())!;
+    const box = (await banner.boundingBox())!;
+    expect(Math.round(box.y - pageBox.y)).toBe(100);
+    expect(Math.round(box.x - pageBox.x)).toBe(25);
+    expect(Math.round(pageBox.x + pageBox.width - (box.x + box.width))).toBe(25);
+    await page.screenshot({ path: 'test-results/promo-banner.png' });
+
+    await banner.getByRole('button', { name: 'Close promotion' }).click();
+    await expect(banner).toHaveCount(0);
+    const seen = refreshes(diagnostics).length;
+    await expect.poll(() => refreshes(diagnostics).length, { timeout: 5000 }).toBeGreaterThan(seen);
+    await expect(banner).toBeVisible();
+  });
+
+  test('the banner button opens the dialog; only the document in its frame closes it', async ({ page, diagnostics }) => {
+    const player = await openPlayerWith(page, diagnostics, 'promo=banner&promoPeriod=1000');
+    await player.getByRole('button', { name: 'Some button text' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog).toBeVisible();
+    const frame = page.frameLocator('iframe[title="Promotion"]');
+    await expect(frame.getByRole('heading', { name: 'Sound of the week' })).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/promo-dialog.png' });
+
+    // The same call from anyone else, the app's own window included, changes nothing.
+    await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The frame's document left no entry in the browser's history: back leaves the player.
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+    expect(diagnostics.outsideRequests).toEqual([]);
+  });
+
+  test('the icon sits above the bottom of the player page, its bubble on the far side', async ({ page, diagnostics }) => {
+    const player = await openPlayerWith(page, diagnostics, 'promo=icon&promoPeriod=1000');
+    const icon = player.getByRole('button', { name: 'Title', exact: true });
+    await expect(icon).toBeVisible();
+    const pageBox = (await player.boundingBox())!;
+    const iconBox = (await icon.boundingBox())!;
+    const label = player.getByText('Title', { exact: true });
+    const labelBox = (await label.boundingBox())!;
+    expect(iconBox.width).toBe(84);
+    expect(labelBox.x).toBeGreaterThan(iconBox.x + iconBox.width);
+    // The row is as high as the icon and ends 60 above the body's bottom.
+    expect(Math.round(pageBox.y + pageBox.height - (iconBox.y + iconBox.height))).toBe(60);
+    await page.screenshot({ path: 'test-results/promo-icon.png' });
+
+    await icon.click();
+    await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
+  });
+});
