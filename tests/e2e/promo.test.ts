@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openDashboard, pageRegion, PLAYER_TILE, test, type PageDiagnostics } from './fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1631104006_a16f3a879f';
-const EXCLUDED = '[interstitials] excluded routes: ';
+const EXCLUDED = 'Interstitial excluded routes: ';
 
 /** How many refreshes have been applied so far, as the interstitial side was told of them. */
 function refreshes(diagnostics: PageDiagnostics): string[] {
@@ -10,7 +10,8 @@ function refreshes(diagnostics: PageDiagnostics): string[] {
 }
 
 async function openPlayerWith(page: Page, diagnostics: PageDiagnostics, query: string) {
-  await page.goto(`/?${query}`);
+  // Without the consent form and ads, which would cover the pages.
+  await page.goto(`/?consent=notRequired&adFill=0&${query}`);
   const dashboard = pageRegion(page, 'Dashboard page');
   await expect(dashboard).toBeVisible();
   // The dashboard never shows the element, also once a refresh lists a page.
@@ -79,14 +80,17 @@ test.describe('the promotional element in the preview', () => {
     const player = await openPlayerWith(page, diagnostics, 'promo=icon&promoPeriod=1000');
     const icon = player.getByRole('button', { name: 'Title', exact: true });
     await expect(icon).toBeVisible();
-    const pageBox = (await player.boundingBox())!;
+    // The body ends where the banner strip under it begins.
+    const strip = player.locator('[data-banner-slot]');
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBeLessThan(50);
+    const stripBox = (await strip.boundingBox())!;
     const iconBox = (await icon.boundingBox())!;
     const label = player.getByText('Title', { exact: true });
     const labelBox = (await label.boundingBox())!;
     expect(iconBox.width).toBe(84);
     expect(labelBox.x).toBeGreaterThan(iconBox.x + iconBox.width);
     // The row is as high as the icon and ends 60 above the body's bottom.
-    expect(Math.round(pageBox.y + pageBox.height - (iconBox.y + iconBox.height))).toBe(60);
+    expect(Math.round(stripBox.y - (iconBox.y + iconBox.height))).toBe(60);
     await page.screenshot({ path: 'test-results/promo-icon.png' });
 
     await icon.click();

@@ -57,6 +57,7 @@ export class InterstitialManager implements NavigationListener, InterstitialSett
 
   setExcludedRoutes(routes: readonly string[]): void {
     this.excluded = [...routes];
+    this.deps.developerLog(`Interstitial excluded routes: ${JSON.stringify(this.excluded)}`);
   }
 
   async intercept(activity: ActivityConfig, proceed: () => Promise<void>): Promise<boolean> {
