@@ -1,12 +1,13 @@
-// Regenerates every committed asset under public/ (pictures and documents).
+// Regenerates every committed asset under public/ (pictures, documents and the player's clips).
 //
 // Usage: node tools/make-assets.mjs   (or: npm run assets)
 
 import { makeAppIcons } from './make-app-icons.mjs';
+import { makeClips } from './make-clips.mjs';
 import { makeDocuments } from './make-documents.mjs';
 import { makePictures } from './make-pictures.mjs';
 
 // The app icons are cut from a picture, so they come after the pictures.
-const written = [...(await makePictures()), ...(await makeAppIcons()), ...(await makeDocuments())];
+const written = [...(await makePictures()), ...(await makeAppIcons()), ...(await makeDocuments()), ...(await makeClips())];
 const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
 console.log(`${written.length} files, ${(total / 1024).toFixed(1)} KiB in total`);
