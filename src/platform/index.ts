@@ -1,6 +1,9 @@
+import type { AudioFacilitiesLoader } from './audio';
+import { browserAssetBundle, type AssetBundle } from './assetBundle';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
+import { browserFiles, type Files } from './files';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
@@ -18,6 +21,10 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  readonly files: Files;
+  readonly assets: AssetBundle;
+  /** The audio engine, the background audio service and the tag reader, fetched on first use. */
+  readonly audio: AudioFacilitiesLoader;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -28,6 +35,8 @@ function apiLevelFromAddress(): number | undefined {
 
 export function createPlatform(profile: PlatformProfile): Platform {
   const simulated = profile === 'preview';
+  const files = browserFiles();
+  let audio: ReturnType<AudioFacilitiesLoader> | undefined;
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
@@ -37,9 +46,30 @@ export function createPlatform(profile: PlatformProfile): Platform {
     fonts: bundledFonts,
     diagnostics: browserDiagnostics(),
     display: browserDisplay(),
+    files,
+    assets: browserAssetBundle(),
+    audio: () => (audio ??= import('./browserAudio').then((m) => m.browserAudioFacilities(files, simulated))),
   };
 }
 
+export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
+export type { AudioEngine, AudioPlayer, AudioSource, EngineProcessingState, LoopMode, PlaybackEvent, SourceSequence } from './audioEngine';
+export type {
+  AudioServiceConfig,
+  BackgroundAudioService,
+  MediaItemInfo,
+  MediaSessionHandler,
+  NotificationAction,
+  NotificationControl,
+  NotificationSnapshot,
+  ServicePlaybackInfo,
+  ServiceProcessingState,
+  ServiceRepeatMode,
+  ServiceShuffleMode,
+} from './audioService';
+export type { AssetBundle } from './assetBundle';
+export type { Files } from './files';
+export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

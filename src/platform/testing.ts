@@ -1,14 +1,25 @@
+import { memoryAssetBundle } from './assetBundle';
+import { recordingAudioService } from './audioService';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
 import { memoryPreferences } from './preferences';
+import { memoryFiles } from './files';
+import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { fakeSessionHistory } from './sessionHistory';
+import type { TagReader } from './tagReader';
 import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    assets?: ReadonlyMap<string, Uint8Array>;
+    tags?: TagReader;
+  } = {},
 ) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
@@ -22,6 +33,11 @@ export function fakePlatform(
     },
     setStatusBarColour: () => undefined,
     dismissKeyboard: () => undefined,
+  };
+  const audioFacilities = {
+    engine: scriptedAudioEngine(),
+    service: recordingAudioService(),
+    tags: options.tags ?? ({ readTags: () => Promise.resolve([]) } satisfies TagReader),
   };
   const platform = {
     profile: 'preview',
@@ -37,6 +53,9 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    files: memoryFiles(),
+    assets: memoryAssetBundle(options.assets),
+    audio: () => Promise.resolve(audioFacilities),
   } satisfies Platform;
-  return platform;
+  return { ...platform, audioFacilities };
 }
