@@ -14,7 +14,14 @@ import {
 import { StateHolder } from '../core/state';
 import type { AssetBundle, AudioFacilitiesLoader, Files } from '../platform';
 import type { ActivePlayerHolder } from './activePlayerHolder';
-import { ArtworkExtractor, assetPathOf, isNetworkAddress, pictureFileName, writeDefaultArtwork, writeTemporaryFile } from './artwork';
+import {
+  ArtworkExtractor,
+  assetPathOf,
+  isNetworkAddress,
+  pictureFileName,
+  writeDefaultArtwork,
+  writeTemporaryFile,
+} from './artwork';
 import { loadCatalogue } from './catalogue';
 import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, type HandlerHolder } from './playbackHandler';
 import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
@@ -69,6 +76,11 @@ export class AudioPlayerController {
     return this.stateHolder.value;
   }
 
+  /** The same as `state`, so that controls can read the controller as a holder. */
+  get value(): AudioPlayerState {
+    return this.stateHolder.value;
+  }
+
   get states(): Observable<AudioPlayerState> {
     return this.stateHolder.states;
   }
@@ -118,7 +130,14 @@ export class AudioPlayerController {
     this.cancel('combined');
     const element = list[index];
     if (element) {
-      const start: PlaylistItem = { id: element.id, title: element.title, album: element.album, artist: element.artist, duration: 0, playable: true };
+      const start: PlaylistItem = {
+        id: element.id,
+        title: element.title,
+        album: element.album,
+        artist: element.artist,
+        duration: 0,
+        playable: true,
+      };
       this.set({ currentIndex: index, speed: 1, queue: list, currentItem: start });
     }
     const previous = this.deps.handlers.handler;
@@ -201,7 +220,10 @@ export class AudioPlayerController {
   }
 
   private subscribeEngine(handler: BackgroundPlaybackHandler): void {
-    this.own('duration', handler.player.durationStream.subscribe((duration) => this.set({ duration: duration ?? 0 })));
+    this.own(
+      'duration',
+      handler.player.durationStream.subscribe((duration) => this.set({ duration: duration ?? 0 })),
+    );
     this.own(
       'position',
       handler.player.positionStream.subscribe((position) => {

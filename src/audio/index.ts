@@ -1,1 +1,4 @@
 export { ActivePlayerHolder, STOPPED_OWNER, activePlayerStateEquals, type ActivePlayerState } from './activePlayerHolder';
+
+/** The player's page, fetched with its route: it brings the engine, the tag reader and the controls. */
+export const loadAudioPlayerPage = () => import('./AudioPlayerPage');

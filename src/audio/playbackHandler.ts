@@ -61,7 +61,11 @@ export class PlatformChannelError extends Error {}
 export class PlaybackEngineError extends Error {}
 
 function removesSource(error: unknown): boolean {
-  return error instanceof PlatformChannelError || error instanceof PlaybackEngineError || (error instanceof Error && error.name === 'SocketError');
+  return (
+    error instanceof PlatformChannelError ||
+    error instanceof PlaybackEngineError ||
+    (error instanceof Error && error.name === 'SocketError')
+  );
 }
 
 export interface OwnerMarker {

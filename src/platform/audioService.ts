@@ -223,7 +223,9 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
   const log: Sink = (info, item) => {
     const line = `[audio-service] notification: ${item ? `${item.title} - ${item.artist ?? ''}` : '(none)'} | ${info.controls
       .map((c) => c.label)
-      .join(', ')} | compact ${info.androidCompactActionIndices.join(',')} | ${info.processingState}${info.playing ? ' playing' : ''}`;
+      .join(
+        ', ',
+      )} | compact ${info.androidCompactActionIndices.join(',')} | ${info.processingState}${info.playing ? ' playing' : ''}`;
     if (line !== lastLine) console.log(line);
     lastLine = line;
   };

@@ -53,7 +53,15 @@ export function createPlatform(profile: PlatformProfile): Platform {
 }
 
 export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
-export type { AudioEngine, AudioPlayer, AudioSource, EngineProcessingState, LoopMode, PlaybackEvent, SourceSequence } from './audioEngine';
+export type {
+  AudioEngine,
+  AudioPlayer,
+  AudioSource,
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEvent,
+  SourceSequence,
+} from './audioEngine';
 export type {
   AudioServiceConfig,
   BackgroundAudioService,

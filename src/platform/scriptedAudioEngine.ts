@@ -1,5 +1,13 @@
 import { BehaviorSubject, distinctUntilChanged, map, Subject } from 'rxjs';
-import type { AudioEngine, AudioPlayer, AudioSource, EngineProcessingState, LoopMode, PlaybackEvent, SourceSequence } from './audioEngine';
+import type {
+  AudioEngine,
+  AudioPlayer,
+  AudioSource,
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEvent,
+  SourceSequence,
+} from './audioEngine';
 
 /**
  * An engine for unit tests: it records every call and changes state only as the test scripts
