@@ -254,8 +254,12 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     if (!removesSource(error)) return;
     const index = this.player.currentIndex;
     if (index !== undefined) {
+      const length = this.queueSubject.getValue().length;
       await this.player.removeSourceAt(index);
-      this.queueSubject.next(this.queueSubject.getValue().filter((_, i) => i !== index));
+      // The engine's new sequence may already have republished the queue without the clip;
+      // removing it a second time would drop a good one.
+      const queue = this.queueSubject.getValue();
+      if (queue.length === length) this.queueSubject.next(queue.filter((_, i) => i !== index));
     }
     await this.player.pause();
     await this.skipToItem(0);

@@ -123,6 +123,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   dispose() {
     this.calls.push('dispose');
     this.disposed = true;
+    // As the browser engine does: a disposed player's streams end, releasing their listeners.
+    for (const subject of [this.events, this.errorSubject, this.sequence, this.durations, this.positions]) subject.complete();
     return Promise.resolve();
   }
 
