@@ -86,6 +86,7 @@ export interface NotificationSnapshot {
   readonly playing: boolean;
   readonly processingState: ServiceProcessingState;
   readonly position: number;
+  readonly speed: number;
 }
 
 type Sink = (info: ServicePlaybackInfo, item: MediaItemInfo | undefined, config: AudioServiceConfig) => void;
@@ -204,6 +205,7 @@ function recorder() {
       playing: info.playing,
       processingState: info.processingState,
       position: info.updatePosition,
+      speed: info.speed,
     });
   return { notification, sink };
 }
@@ -229,7 +231,40 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
     if (line !== lastLine) console.log(line);
     lastLine = line;
   };
-  return { ...serviceOver([sink, recorded.sink, log], bind), notification: recorded.notification };
+  let handler: MediaSessionHandler | undefined;
+  const service = serviceOver([sink, recorded.sink, log], (next) => {
+    handler = next;
+    const unbind = bind(next);
+    return () => {
+      handler = undefined;
+      unbind();
+    };
+  });
+  // The preview's stand-in for the phone's notification shade: a person at the console, or a
+  // browser test, reads what it shows and presses its buttons here.
+  (window as unknown as { velmoraNotification?: PreviewNotification }).velmoraNotification = {
+    current: () => recorded.notification.getValue(),
+    press: (action) => {
+      const actions: Record<PreviewNotificationAction, (() => Promise<void>) | undefined> = {
+        Previous: handler?.skipToPrevious,
+        Play: handler?.play,
+        Pause: handler?.pause,
+        Stop: handler?.stop,
+        Next: handler?.skipToNext,
+        'Seek forward': handler?.fastForward,
+        'Seek backward': handler?.rewind,
+      };
+      return actions[action]?.() ?? Promise.resolve();
+    },
+  };
+  return { ...service, notification: recorded.notification };
+}
+
+export type PreviewNotificationAction = 'Previous' | 'Play' | 'Pause' | 'Stop' | 'Next' | 'Seek forward' | 'Seek backward';
+
+export interface PreviewNotification {
+  current(): NotificationSnapshot | undefined;
+  press(action: PreviewNotificationAction): Promise<void>;
 }
 
 /** For tests: records the notification and lets the test press its buttons. */
