@@ -188,3 +188,46 @@ test.describe('sleep timer', () => {
     await expect(button(player, 'Sleep timer')).toBeVisible();
   });
 });
+
+test.describe('resources', () => {
+  test('fifty starts and stops leave one audio element with a source and at most one picture URL', async ({ page }) => {
+    await page.addInitScript(() => {
+      const created: HTMLAudioElement[] = [];
+      const live = new Set<string>();
+      const NativeAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        const element = new NativeAudio(src);
+        created.push(element);
+        return element;
+      } as unknown as typeof Audio;
+      const create = URL.createObjectURL.bind(URL);
+      const revoke = URL.revokeObjectURL.bind(URL);
+      URL.createObjectURL = (object) => {
+        const url = create(object);
+        live.add(url);
+        return url;
+      };
+      URL.revokeObjectURL = (url) => {
+        live.delete(url);
+        revoke(url);
+      };
+      (window as unknown as { __resources: () => unknown }).__resources = () => ({
+        withSource: created.filter((a) => a.getAttribute('src')).length,
+        playing: created.filter((a) => !a.paused).length,
+        objectUrls: live.size,
+      });
+    });
+    const player = await openPlayer(page);
+    for (let i = 0; i < 50; i++) {
+      await button(player, 'Play').click();
+      await expect(button(player, 'Pause')).toBeVisible();
+      await pressInNotification(page, 'Stop');
+      await expect(button(player, 'Play')).toBeVisible();
+    }
+    await button(player, 'Play').click();
+    await expect.poll(() => playingTitle(page)).toBe('Velmora Sound 1');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __resources: () => unknown }).__resources()))
+      .toEqual({ withSource: 1, playing: 1, objectUrls: 1 });
+  });
+});
