@@ -7,6 +7,8 @@
 //   first page             (and of the whole build, for reference); the static page loads none
 //   keystroke to results   last key of "velmora" to the "Velmora Sounds" result, against a bare
 //                          <input> updating a bare <div>
+//   tap play to playing    click on the player's Play to the audio element's `playing` event,
+//                          against a bare <audio> given the same clip on a click (tools/bench-tap-to-play.mjs)
 //   heap after navigating  JS heap after 30 trips dashboard -> audio player -> back, against the
 //                          heap right after the first dashboard paint (both after a forced GC)
 //
@@ -20,6 +22,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { tapToPlayingRun } from './bench-tap-to-play.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = 4175;
@@ -584,6 +587,10 @@ async function main() {
     const heapParallel = Math.max(1, Math.min(RUNS, Math.floor(availableParallelism() / 3)));
     console.log(`Unthrottled runs (${ROUND_TRIPS} round trips each, ${heapParallel} at a time):`);
     const heap = await repeat('heap', heapParallel, () => heapRun(browser));
+    console.log('Unthrottled runs, one at a time:');
+    const taps = await repeat('tap to playing', 1, () =>
+      tapToPlayingRun(browser, { origin: ORIGIN, inContext, playerTile: 'Velmora Sounds Play Now', playerSection: PLAYER }),
+    );
 
     const basePaint = stats(speed.map((run) => run.baseline.paint)).median;
     const baseKey = stats(speed.map((run) => run.baseline.keystroke)).median;
@@ -615,6 +622,12 @@ async function main() {
         msFine,
       ),
       row(
+        'tap play to `playing`',
+        taps.map((run) => run.app),
+        stats(taps.map((run) => run.bare)).median,
+        msFine,
+      ),
+      row(
         `heap after ${ROUND_TRIPS} player round trips`,
         heap.map((run) => run.end),
         stats(heap.map((run) => run.start)).median,
@@ -637,6 +650,12 @@ async function main() {
     console.log(
       `  bare <input> updating a <div>, keystroke to text: ${spread(
         speed.map((run) => run.baseline.keystroke),
+        msFine,
+      )}`,
+    );
+    console.log(
+      `  bare <audio> given the clip on a click, tap to playing: ${spread(
+        taps.map((run) => run.bare),
         msFine,
       )}`,
     );
