@@ -4,11 +4,13 @@
 
 const CLIP = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1692124133685.mp3';
 
-/** Installed before the page's scripts: stamps the click and the first `playing` after it. */
+const BARE_PAGE = 'bench-bare-player.html';
+
+/** Installed before the page's scripts: stamps the last click and the first `playing` after it. */
 function watchTapToPlaying() {
   window.__benchTap = new Promise((resolve) => {
     let clickedAt;
-    document.addEventListener('click', (event) => (clickedAt ??= event.timeStamp), true);
+    document.addEventListener('click', (event) => (clickedAt = event.timeStamp), true);
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
       this.addEventListener('playing', () => clickedAt !== undefined && resolve(performance.now() - clickedAt), { once: true });
@@ -44,8 +46,9 @@ export async function tapToPlayingRun(browser, { origin, inContext, playerTile, 
     await play.click();
   });
   const bare = await measure(async (page) => {
-    await page.goto(`${origin}/`);
-    await page.setContent(barePlayer(origin));
+    // A page of its own address, so that the watch is installed in it as in the app.
+    await page.route(`${origin}/${BARE_PAGE}`, (route) => route.fulfill({ contentType: 'text/html', body: barePlayer(origin) }));
+    await page.goto(`${origin}/${BARE_PAGE}`);
     await page.getByRole('button', { name: 'Play' }).click();
   });
   return { app, bare };

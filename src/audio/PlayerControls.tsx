@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
@@ -92,6 +93,8 @@ function PlayPauseControl() {
       />
       <IconButton
         aria-label={showPause ? 'Pause' : 'Play'}
+        // A ripple is drawn on the press, before the click: the sound would wait for it.
+        disableRipple
         onClick={() => (showPause ? controller.pause() : void controller.onPlayPressed())}
         sx={{ transition: 'transform 200ms' }}
       >
@@ -103,6 +106,7 @@ function PlayPauseControl() {
 
 function ListControl({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   const { scheme } = useThemeScope().theme;
+  const mirrored = useTheme().direction === 'rtl';
   return (
     <IconButton
       aria-label="Playlist"
@@ -110,7 +114,7 @@ function ListControl({ open, onToggle }: { open: boolean; onToggle: () => void }
       onClick={onToggle}
       sx={{ borderRadius: '3px', backgroundColor: open ? cssColour(scheme.primary) : 'transparent' }}
     >
-      <PlaylistPlayIcon sx={{ fontSize: 22, transform: 'scaleX(var(--mirror, 1))' }} />
+      <PlaylistPlayIcon sx={{ fontSize: 22, transform: mirrored ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );
 }

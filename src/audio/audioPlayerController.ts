@@ -5,6 +5,8 @@ import {
   distinctUntilChanged,
   EMPTY,
   filter,
+  first,
+  firstValueFrom,
   from,
   map,
   type Observable,
@@ -55,12 +57,35 @@ export function isEndOfPlaylist({ repeatMode, duration, position, currentIndex, 
   return repeatMode === 'off' && q >= d - 200 && d !== 0 && q !== 0 && currentIndex + 1 === queueLength;
 }
 
+const SOUND_START_WAIT_MS = 500;
+
+/**
+ * Resolves once the audio plays, or after half a second if it does not. The element announces
+ * its start right after it is ready; the timer lets that announcement go first.
+ */
+function soundStarted(handler: BackgroundPlaybackHandler): Promise<void> {
+  const started = firstValueFrom(handler.playbackInfo.pipe(first((info) => info.playing && info.processingState === 'ready')));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SOUND_START_WAIT_MS)));
+  return Promise.race([
+    started.then(
+      () => undefined,
+      () => undefined,
+    ),
+    waited,
+  ]).then(() => {
+    clearTimeout(timer);
+    return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** One player page's state, mirroring the background handler while the page owns the audio. */
 export class AudioPlayerController {
   private readonly stateHolder = new StateHolder<AudioPlayerState>(initialPlayerState(), playerStateEquals);
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private handlers: HandlerHolder | undefined;
   private endReached = false;
+  private heldBack: AudioPlayerState | undefined;
   private readonly extractor: ArtworkExtractor;
 
   constructor(private readonly deps: ControllerDependencies) {
@@ -73,10 +98,10 @@ export class AudioPlayerController {
   }
 
   get state(): AudioPlayerState {
-    return this.stateHolder.value;
+    return this.heldBack ?? this.stateHolder.value;
   }
 
-  /** The same as `state`, so that controls can read the controller as a holder. */
+  /** The published state, which controls read. */
   get value(): AudioPlayerState {
     return this.stateHolder.value;
   }
@@ -94,7 +119,23 @@ export class AudioPlayerController {
     // Steps that were already under way when the page closed (an artwork refresh, a start)
     // finish afterwards; their results belong to no page any more.
     if (this.stateHolder.isClosed) return;
-    this.stateHolder.publish(copyState(this.state, changes));
+    if (this.heldBack) this.heldBack = copyState(this.heldBack, changes);
+    else this.stateHolder.publish(copyState(this.state, changes));
+  }
+
+  /**
+   * Between a tap on play and the audio element's start, every published state would redraw the
+   * page first, and the sound would wait for those redraws. The states of that stretch are kept
+   * back and published as one after the start.
+   */
+  private holdBack(): void {
+    this.heldBack ??= this.stateHolder.value;
+  }
+
+  private release(): void {
+    const held = this.heldBack;
+    this.heldBack = undefined;
+    if (held && !this.stateHolder.isClosed) this.stateHolder.publish(held);
   }
 
   private own(kind: SubscriptionKind, subscription: Subscription): void {
@@ -125,6 +166,20 @@ export class AudioPlayerController {
   }
 
   async startPlayback(index: number, list: readonly PlaylistItem[]): Promise<void> {
+    this.holdBack();
+    try {
+      const started = await this.startHandler(index, list);
+      if (started && this.handler) await soundStarted(this.handler);
+      this.release();
+      // The pictures come after the sound.
+      if (started) await this.restartArtwork();
+    } finally {
+      this.release();
+    }
+  }
+
+  /** True once the new handler plays. */
+  private async startHandler(index: number, list: readonly PlaylistItem[]): Promise<boolean> {
     const { holder, route } = this.deps;
     holder.claim(route);
     this.cancel('combined');
@@ -152,9 +207,9 @@ export class AudioPlayerController {
     } catch (error) {
       this.deps.debugPrint(error instanceof Error ? error.message : String(error));
       this.set({ playerStatus: 'error', error: playerError('Error', 'An error has occurred while initializing audio handler.') });
-      return;
+      return false;
     }
-    if (!handler) return;
+    if (!handler) return false;
     this.handlers = this.deps.handlers;
     if (this.handlers.handler) await this.handlers.handler.stop();
     this.handlers.handler = handler;
@@ -170,7 +225,7 @@ export class AudioPlayerController {
     );
     this.play();
     this.subscribePlaying(handler);
-    await this.restartArtwork();
+    return true;
   }
 
   async attach(): Promise<void> {

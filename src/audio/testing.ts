@@ -23,9 +23,12 @@ export const items = (count: number): PlaylistItem[] =>
     playable: true,
   }));
 
-/** Lets every pending promise continuation run. */
+/** Lets every pending promise continuation and zero-delay timer run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /** A world of player pages: one platform, one active-player holder, one background handler slot. */
