@@ -1,13 +1,28 @@
 import type { AudioFacilities } from './audio';
+import { browserAssetBundle, type AssetBundle } from './assetBundle';
 import { browserAudioService, simulatedAudioService } from './audioService';
-import type { Files } from './files';
+import { browserFiles, type Files } from './files';
 import { htmlAudioEngine } from './htmlAudioEngine';
 import { musicMetadataTagReader } from './tagReader';
 
-export function browserAudioFacilities(files: Files, simulated: boolean): AudioFacilities {
+export interface PlayerFacilities {
+  readonly files: Files;
+  readonly assets: AssetBundle;
+  audio(): AudioFacilities;
+}
+
+/** The facilities only the player uses; this module loads with the player's page. */
+export function playerFacilities(simulated: boolean): PlayerFacilities {
+  const files: Files = browserFiles();
+  let audio: AudioFacilities | undefined;
   return {
-    engine: htmlAudioEngine(),
-    service: simulated ? simulatedAudioService(files) : browserAudioService(files),
-    tags: musicMetadataTagReader(),
+    files,
+    assets: browserAssetBundle(),
+    audio: (): AudioFacilities =>
+      (audio ??= {
+        engine: htmlAudioEngine(),
+        service: simulated ? simulatedAudioService(files) : browserAudioService(files),
+        tags: musicMetadataTagReader(),
+      }),
   };
 }

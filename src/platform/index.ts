@@ -1,9 +1,11 @@
 import type { AudioFacilitiesLoader } from './audio';
-import { browserAssetBundle, type AssetBundle } from './assetBundle';
+import type { AssetBundle } from './assetBundle';
+import type { PlayerFacilities } from './browserAudio';
+import { deferred } from './deferred';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
-import { browserFiles, type Files } from './files';
+import type { Files } from './files';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
@@ -21,9 +23,10 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  /** Files, assets and audio load on first use, with the player. */
   readonly files: Files;
   readonly assets: AssetBundle;
-  /** The audio engine, the background audio service and the tag reader, fetched on first use. */
+  /** The audio engine, the background audio service and the tag reader. */
   readonly audio: AudioFacilitiesLoader;
 }
 
@@ -35,8 +38,8 @@ function apiLevelFromAddress(): number | undefined {
 
 export function createPlatform(profile: PlatformProfile): Platform {
   const simulated = profile === 'preview';
-  const files = browserFiles();
-  let audio: ReturnType<AudioFacilitiesLoader> | undefined;
+  let player: Promise<PlayerFacilities> | undefined;
+  const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated)));
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
@@ -46,9 +49,9 @@ export function createPlatform(profile: PlatformProfile): Platform {
     fonts: bundledFonts,
     diagnostics: browserDiagnostics(),
     display: browserDisplay(),
-    files,
-    assets: browserAssetBundle(),
-    audio: () => (audio ??= import('./browserAudio').then((m) => m.browserAudioFacilities(files, simulated))),
+    files: deferred(async () => (await loadPlayer()).files),
+    assets: deferred(async () => (await loadPlayer()).assets),
+    audio: async () => (await loadPlayer()).audio(),
   };
 }
 
