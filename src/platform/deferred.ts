@@ -4,11 +4,13 @@
  */
 export function deferred<T extends object>(load: () => Promise<T>): T {
   return new Proxy({} as T, {
-    get:
-      (_, name) =>
-      async (...args: unknown[]) => {
+    get: (_, name) => {
+      // Not a promise itself: without this, awaiting the stand-in would look for its "then".
+      if (name === 'then') return undefined;
+      return async (...args: unknown[]) => {
         const facility = (await load()) as Record<PropertyKey, (...a: unknown[]) => unknown>;
         return facility[name]!(...args);
-      },
+      };
+    },
   });
 }
