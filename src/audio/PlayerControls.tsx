@@ -112,7 +112,12 @@ function ListControl({ open, onToggle }: { open: boolean; onToggle: () => void }
       aria-label="Playlist"
       aria-expanded={open}
       onClick={onToggle}
-      sx={{ borderRadius: '3px', backgroundColor: open ? cssColour(scheme.primary) : 'transparent' }}
+      sx={{
+        borderRadius: '3px',
+        backgroundColor: open ? cssColour(scheme.primary) : 'transparent',
+        color: open ? cssColour(scheme.onPrimary) : undefined,
+        '&:hover': { backgroundColor: open ? cssColour(scheme.primary) : undefined },
+      }}
     >
       <PlaylistPlayIcon sx={{ fontSize: 22, transform: mirrored ? 'scaleX(-1)' : undefined }} />
     </IconButton>

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
-import Collapse from '@mui/material/Collapse';
+import { useEffect, useRef } from 'react';
 import { cssColour, useThemeScope } from '../core/theme';
 import { useHolder } from '../core/state';
 import type { AudioPlayerState } from './playerState';
@@ -26,58 +25,66 @@ const sameList = (a: ShownList, b: ShownList) =>
   a.items === b.items && a.highlighted === b.highlighted && a.isActive === b.isActive;
 
 const INITIAL_SCROLL = 56;
+const REVEAL_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 export function TrackList({ open }: { open: boolean }) {
   const { controller } = usePlayerPage();
   const { scheme } = useThemeScope().theme;
   const { items, highlighted, isActive } = useHolder(controller, shownList, sameList);
   const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL;
-  }, []);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    // The first scroll position is taken when the list is first shown.
+    if (!open || scrolled.current || !scroller.current) return;
+    scrolled.current = true;
+    scroller.current.scrollTop = INITIAL_SCROLL;
+  }, [open]);
   const selectedBackground = cssColour(scheme.primaryContainer);
   return (
-    <Collapse
-      in={open}
-      timeout={200}
-      easing="cubic-bezier(0.4, 0.0, 0.2, 1.0)"
-      sx={{ position: 'absolute', inset: '0 0 auto 0', maxHeight: '100%', zIndex: 2 }}
+    <div
+      ref={scroller}
+      aria-hidden={!open}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        overflowY: 'auto',
+        // Revealed from the top down; hidden, it can be neither seen nor reached.
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+        visibility: open ? 'visible' : 'hidden',
+        transition: `clip-path 200ms ${REVEAL_CURVE}, visibility 0s linear ${open ? '0s' : '200ms'}`,
+      }}
     >
-      <div ref={scroller} style={{ overflowY: 'auto', maxHeight: '100%' }}>
-        <ul aria-label="Tracks" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {items.map((item, i) => {
-            const selected = i === highlighted;
-            return (
-              <li
-                key={`${item.id}#${i}`}
-                style={{ borderBottom: i < items.length - 1 ? '0 solid' : undefined, margin: '0 16px' }}
+      <ul aria-label="Tracks" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {items.map((item, i) => {
+          const selected = i === highlighted;
+          return (
+            <li key={`${item.id}#${i}`} style={{ borderBottom: i < items.length - 1 ? '0 solid' : undefined, margin: '0 16px' }}>
+              <button
+                type="button"
+                aria-current={selected ? 'true' : undefined}
+                onClick={() => void (isActive ? controller.playTrackAt(i) : controller.selectTrack(i))}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  padding: '16px',
+                  border: 0,
+                  font: 'inherit',
+                  textAlign: 'start',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  cursor: 'pointer',
+                  color: selected ? cssColour(scheme.onPrimary) : 'inherit',
+                  background: selected ? selectedBackground : cssColour(scheme.background),
+                }}
               >
-                <button
-                  type="button"
-                  aria-current={selected ? 'true' : undefined}
-                  onClick={() => void (isActive ? controller.playTrackAt(i) : controller.selectTrack(i))}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    padding: '16px',
-                    border: 0,
-                    font: 'inherit',
-                    textAlign: 'start',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    cursor: 'pointer',
-                    color: selected ? cssColour(scheme.onPrimary) : 'inherit',
-                    background: selected ? selectedBackground : cssColour(scheme.background),
-                  }}
-                >
-                  {rowText(item)}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      </div>
-    </Collapse>
+                {rowText(item)}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
   );
 }
