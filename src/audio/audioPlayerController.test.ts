@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioTag } from '../platform';
-import { isEndOfPlaylist } from './audioPlayerController';
+import { isEndOfPlaylist } from './playbackRules';
 import { DEFAULT_ARTWORK_ASSET } from './artwork';
 import { items, playerWorld, settle, tracks } from './testing';
 

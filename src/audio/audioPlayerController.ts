@@ -5,8 +5,6 @@ import {
   distinctUntilChanged,
   EMPTY,
   filter,
-  first,
-  firstValueFrom,
   from,
   map,
   type Observable,
@@ -26,6 +24,7 @@ import {
 } from './artwork';
 import { loadCatalogue } from './catalogue';
 import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, type HandlerHolder } from './playbackHandler';
+import { isEndOfPlaylist, soundStarted } from './playbackRules';
 import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
 import { playerError, playlistItemEquals, type PlaylistItem } from './playlistItem';
 import type { AudioTrack } from '../core/config';
@@ -41,43 +40,6 @@ export interface ControllerDependencies {
 }
 
 type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
-
-export interface EndCheck {
-  readonly repeatMode: AudioPlayerState['repeatMode'];
-  readonly duration: number;
-  readonly position: number;
-  readonly currentIndex: number;
-  readonly queueLength: number;
-}
-
-/** The last 200 ms of the last track, with repeat off and a known length. */
-export function isEndOfPlaylist({ repeatMode, duration, position, currentIndex, queueLength }: EndCheck): boolean {
-  const d = Math.trunc(duration);
-  const q = Math.trunc(position);
-  return repeatMode === 'off' && q >= d - 200 && d !== 0 && q !== 0 && currentIndex + 1 === queueLength;
-}
-
-const SOUND_START_WAIT_MS = 500;
-
-/**
- * Resolves once the audio plays, or after half a second if it does not. The element announces
- * its start right after it is ready; the timer lets that announcement go first.
- */
-function soundStarted(handler: BackgroundPlaybackHandler): Promise<void> {
-  const started = firstValueFrom(handler.playbackInfo.pipe(first((info) => info.playing && info.processingState === 'ready')));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SOUND_START_WAIT_MS)));
-  return Promise.race([
-    started.then(
-      () => undefined,
-      () => undefined,
-    ),
-    waited,
-  ]).then(() => {
-    clearTimeout(timer);
-    return new Promise<void>((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** One player page's state, mirroring the background handler while the page owns the audio. */
 export class AudioPlayerController {
