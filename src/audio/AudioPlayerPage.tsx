@@ -1,11 +1,179 @@
+import { useEffect, useMemo, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import type { AudioPlayerActivityConfig } from '../core/config';
+import { cssColour, useThemeScope, withOpacity } from '../core/theme';
+import { MuiScope } from '../core/mui';
+import { useHolder } from '../core/state';
 import { PageFrame } from '../shell/frame';
+import { useShell } from '../shell/navigation';
+import { useActivePlayerHolder } from './activePlayerContext';
+import { ArtworkView } from './ArtworkView';
+import { AudioPlayerController } from './audioPlayerController';
+import { NoticeHolder } from './notices';
+import { NoticeView } from './NoticeView';
+import { processHandlerHolderInstance } from './playbackHandler';
+import { ControlsRow, SpeedMenu } from './PlayerControls';
+import { PlayerPageProvider, usePlayerPage, type PlayerPage } from './playerPageContext';
+import { playlistItemEquals } from './playlistItem';
+import { SeekBar } from './SeekBar';
+import { playerMenuEntries } from './setAsMenu';
+import { SleepTimerControl } from './SleepTimerControl';
+import { TrackList } from './TrackList';
+import { reactToStates } from './stateReaction';
 
-/** The audio player's page; the player itself arrives with the audio engine. */
+/** The audio player activity's page. */
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
+  const shell = useShell();
+  const { platform } = shell;
+  const holder = useActivePlayerHolder();
+  const [page, setPage] = useState<PlayerPage | undefined>(undefined);
+  const [tracksReady, setTracksReady] = useState(false);
+
+  useEffect(() => {
+    let closed = false;
+    let close = () => undefined as void;
+    // The page waits for the engine, so that a tap on play finds it loaded.
+    void platform
+      .audio()
+      .catch(() => undefined)
+      .then(() => {
+        if (closed) return;
+        close = openPage();
+      });
+    const openPage = () => {
+      const controller = new AudioPlayerController({
+        holder,
+        route: activity.route,
+        handlers: processHandlerHolderInstance(),
+        audio: platform.audio,
+        files: platform.files,
+        assets: platform.assets,
+        debugPrint: (message) => platform.diagnostics.debugPrint(message),
+      });
+      const notices = new NoticeHolder(undefined);
+      const reaction = reactToStates(controller.states, {
+        onTracksReady: setTracksReady,
+        onError: (error) => notices.show(error.message, 'error'),
+      });
+      setPage({ activity, controller, notices });
+      void controller.loadTracks(activity.tracks);
+      return () => {
+        reaction.unsubscribe();
+        void controller.close();
+        notices.close();
+      };
+    };
+    return () => {
+      closed = true;
+      close();
+    };
+  }, [activity, holder, platform]);
+
+  const framed = useMemo(
+    () => ({ ...activity, menuItems: [...(tracksReady && page ? playerMenuEntries(page) : []), ...activity.menuItems] }),
+    [activity, tracksReady, page],
+  );
+
   return (
-    <PageFrame activity={activity}>
-      <div data-tracks={activity.tracks.length} />
+    <PageFrame activity={framed}>
+      <MuiScope>
+        {page ? (
+          <PlayerPageProvider page={page}>
+            <PlayerBody />
+            <NoticeView notices={page.notices} />
+          </PlayerPageProvider>
+        ) : (
+          <Centred>
+            <CircularProgress aria-label="Loading" />
+          </Centred>
+        )}
+      </MuiScope>
     </PageFrame>
+  );
+}
+
+function Centred({ children }: { children: React.ReactNode }) {
+  return <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</div>;
+}
+
+function PlayerBody() {
+  const { controller, activity } = usePlayerPage();
+  const tracksStatus = useHolder(controller, (s) => s.tracksStatus);
+  const error = useHolder(controller, (s) => s.error);
+  if (tracksStatus === 'initial' || tracksStatus === 'tracksLoading') {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Loading" />
+      </Centred>
+    );
+  }
+  if (tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError') {
+    return (
+      <Centred>
+        <div role="group" aria-label={error.title} style={{ textAlign: 'center', padding: 24 }}>
+          <Typography variant="h6" component="h2">
+            {error.title}
+          </Typography>
+          <Typography variant="body2" sx={{ margin: '8px 0 16px' }}>
+            {error.message}
+          </Typography>
+          <Button variant="outlined" onClick={() => void controller.loadTracks(activity.tracks)}>
+            Try again
+          </Button>
+        </div>
+      </Centred>
+    );
+  }
+  return <Player />;
+}
+
+function Player() {
+  const { scheme } = useThemeScope().theme;
+  const [listOpen, setListOpen] = useState(false);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <MusicNoteIcon aria-hidden="true" sx={{ fontSize: 100, color: cssColour(withOpacity(scheme.onBackground, 0.54)) }} />
+        </div>
+        <div style={{ position: 'absolute', inset: 48, display: 'grid', placeItems: 'center' }}>
+          <ArtworkView />
+        </div>
+        <TrackList open={listOpen} />
+      </div>
+      <div style={{ height: 16 }} />
+      <TitleDisplay />
+      <div style={{ height: 24 }} />
+      <SeekBar />
+      <div style={{ height: 20 }} />
+      <ControlsRow listOpen={listOpen} onToggleList={() => setListOpen((open) => !open)} />
+      <div style={{ height: 25 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px 8px' }}>
+        <SpeedMenu />
+        <SleepTimerControl />
+        <span style={{ width: 48 }} />
+      </div>
+    </div>
+  );
+}
+
+function TitleDisplay() {
+  const { controller } = usePlayerPage();
+  const shown = useHolder(
+    controller,
+    (s) => ({ item: s.isActive ? s.currentItem : s.selectedItem, subtitle: s.currentItem?.displaySubtitle }),
+    (a, b) => playlistItemEquals(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
+  );
+  return (
+    <div style={{ textAlign: 'center', padding: '0 16px' }}>
+      <Typography variant="h5" component="h2">
+        {shown.item?.title ?? ''}
+      </Typography>
+      <div style={{ height: 5 }} />
+      <Typography variant="body1">{shown.item?.artist ?? shown.subtitle ?? ''}</Typography>
+    </div>
   );
 }

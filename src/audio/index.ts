@@ -2,4 +2,5 @@ export { ActivePlayerHolder, STOPPED_OWNER, activePlayerStateEquals, type Active
 export { ActivePlayerProvider, useActivePlayerHolder } from './activePlayerContext';
 export { ActivePlayerRouteObserver } from './activePlayerRouteObserver';
 
+/** The player's page, fetched with its route: it brings the engine, the tag reader and the controls. */
 export const loadAudioPlayerPage = () => import('./AudioPlayerPage');

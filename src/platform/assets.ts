@@ -31,13 +31,16 @@ export function browserAssetBundle(base: string = import.meta.env.BASE_URL): Ass
 }
 
 /** Assets held in memory, for tests; every read is recorded. */
-export function memoryAssetBundle(files: Readonly<Record<string, string | Uint8Array>> = {}): AssetBundle & {
+export function memoryAssetBundle(
+  files: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, string | Uint8Array> = {},
+): AssetBundle & {
   readonly reads: string[];
 } {
   const reads: string[] = [];
+  const contents: ReadonlyMap<string, string | Uint8Array> = files instanceof Map ? files : new Map(Object.entries(files));
   const find = (path: string) => {
     reads.push(path);
-    const content = files[path];
+    const content = contents.get(path);
     return content === undefined ? Promise.reject(new Error(`Unable to load asset: "${path}".`)) : Promise.resolve(content);
   };
   return {

@@ -7,9 +7,13 @@ import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
 import { simulatedAdSdk, unavailableAdSdk, type AdSdk } from './adSdk';
 import { simulatedConsentPlatform, unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import type { AudioFacilitiesLoader } from './audio';
+import type { PlayerFacilities } from './browserAudio';
+import { deferred } from './deferred';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
+import type { Files } from './files';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
@@ -58,6 +62,10 @@ export interface Platform {
   readonly promoPreview: PromoPreview;
   /** Web views for documents the app does not vouch for, sandboxed without its origin. */
   readonly promotionFrames: PromotionFrames;
+  /** Files and audio load on first use, with the player. */
+  readonly files: Files;
+  /** The audio engine, the background audio service and the tag reader. */
+  readonly audio: AudioFacilitiesLoader;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -76,6 +84,8 @@ export function createPlatform(profile: PlatformProfile): Platform {
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
   const launch = simulated ? launchSettingsFromAddress() : undefined;
+  let player: Promise<PlayerFacilities> | undefined;
+  const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated)));
   return {
     profile,
     device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
@@ -104,6 +114,8 @@ export function createPlatform(profile: PlatformProfile): Platform {
     randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
     promotionFrames: browserPromotionFrames(),
+    files: deferred(async () => (await loadPlayer()).files),
+    audio: async () => (await loadPlayer()).audio(),
   };
 }
 
@@ -115,6 +127,32 @@ export type { CrashReportClient, CrashReportClientOptions, DeliveredCrashReport 
 export type { Crypto } from './crypto';
 export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './firebase';
 export type { HttpAnswer, HttpClient } from './http';
+
+export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
+export type {
+  AudioEngine,
+  AudioPlayer,
+  AudioSource,
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEvent,
+  SourceSequence,
+} from './audioEngine';
+export type {
+  AudioServiceConfig,
+  BackgroundAudioService,
+  MediaItemInfo,
+  MediaSessionHandler,
+  NotificationAction,
+  NotificationControl,
+  NotificationSnapshot,
+  ServicePlaybackInfo,
+  ServiceProcessingState,
+  ServiceRepeatMode,
+  ServiceShuffleMode,
+} from './audioService';
+export type { Files } from './files';
+export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

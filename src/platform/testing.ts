@@ -5,6 +5,7 @@ import { fakeFirebaseClient } from './firebase';
 import { fakeHttpClient } from './http';
 import { fakeAdSdk } from './adSdk';
 import { fakeConsentPlatform } from './consentPlatform';
+import { recordingAudioService } from './audioService';
 import { fakeDevice } from './device';
 import { recordingDiagnostics } from './diagnostics';
 import { browserDisplay } from './display';
@@ -14,7 +15,10 @@ import type { Platform } from './index';
 import { fakeNativeChannels } from './nativeChannels';
 import { memoryPreferences } from './preferences';
 import { fakePromotionFrames } from './promotionFrame';
+import { memoryFiles } from './files';
+import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { fakeSessionHistory } from './sessionHistory';
+import type { TagReader } from './tagReader';
 import { timerTickWorker } from './tickWorker';
 import { fakeUrlLauncher } from './urlLauncher';
 import { memoryAssetBundle } from './assets';
@@ -38,8 +42,9 @@ export function fakePlatform(
     openedAt?: string;
     firebase?: 'starts' | Error;
     statisticsAnswer?: (url: string) => HttpAnswer | Error;
-    assets?: Readonly<Record<string, string | Uint8Array>>;
+    assets?: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, Uint8Array>;
     consent?: Parameters<typeof fakeConsentPlatform>[0];
+    tags?: TagReader;
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -57,6 +62,11 @@ export function fakePlatform(
     setStatusBarColour: () => undefined,
     dismissKeyboard: () => undefined,
     focusWhenPresent: browser.focusWhenPresent,
+  };
+  const audioFacilities = {
+    engine: scriptedAudioEngine(),
+    service: recordingAudioService(),
+    tags: options.tags ?? ({ readTags: () => Promise.resolve([]) } satisfies TagReader),
   };
   const platform = {
     profile: 'preview',
@@ -91,8 +101,10 @@ export function fakePlatform(
     randomUuid: () => crypto.randomUUID(),
     promoPreview: {},
     promotionFrames: fakePromotionFrames(),
+    files: memoryFiles(),
+    audio: () => Promise.resolve(audioFacilities),
   } satisfies Platform;
-  return platform;
+  return { ...platform, audioFacilities };
 }
 
 export { fakeSessionHistory } from './sessionHistory';
@@ -108,3 +120,4 @@ export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
 export { fakeAdSdk } from './adSdk';
 export { fakePromotionFrames } from './promotionFrame';
 export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';
+export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';

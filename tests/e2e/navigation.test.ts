@@ -43,7 +43,8 @@ const TILE_PAGES: readonly {
 ];
 
 const BACK_PRESSES = {
-  'the app bar': (page: Page, name: PageName) => pageRegion(page, name).getByRole('button', { name: 'Back' }).click(),
+  'the app bar': (page: Page, name: PageName) =>
+    pageRegion(page, name).getByRole('button', { name: 'Back', exact: true }).click(),
   'the browser': (page: Page) => page.goBack().then(() => undefined),
 } as const;
 

@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import { cssColour, useThemeScope, withOpacity } from '../core/theme';
+import { useHolder } from '../core/state';
+import type { AudioPlayerState } from './playerState';
+import { usePlayerPage } from './playerPageContext';
+import { playlistItemEquals } from './playlistItem';
+import { SPEED_ENTRIES, speedLabel } from './timeText';
+
+/** Previous and Next are offered only where there is a track to go to. */
+export function skipEnabled(state: AudioPlayerState, direction: 'previous' | 'next'): boolean {
+  const { isActive, currentItem, queue } = state;
+  if (!isActive || !currentItem || queue.length === 0) return false;
+  const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
+  return !playlistItemEquals(currentItem, edge);
+}
+
+function useField<S>(select: (state: AudioPlayerState) => S, equals?: (a: S, b: S) => boolean): S {
+  const { controller } = usePlayerPage();
+  return useHolder(controller, select, equals);
+}
+
+function RepeatControl() {
+  const { controller } = usePlayerPage();
+  const { scheme } = useThemeScope().theme;
+  const { isActive, repeatMode } = useField(
+    (s) => ({ isActive: s.isActive, repeatMode: s.repeatMode }),
+    (a, b) => a.isActive === b.isActive && a.repeatMode === b.repeatMode,
+  );
+  const on = repeatMode !== 'off';
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={on}
+      disabled={!isActive}
+      onClick={() => controller.toggleRepeat()}
+      sx={{ color: on ? cssColour(scheme.primary) : cssColour(withOpacity(scheme.onBackground, 0.7)) }}
+    >
+      <RepeatIcon />
+    </IconButton>
+  );
+}
+
+function SkipControl({ direction }: { direction: 'previous' | 'next' }) {
+  const { controller } = usePlayerPage();
+  const enabled = useField((s) => skipEnabled(s, direction));
+  const duration = useField((s) => s.duration);
+  const currentId = useField((s) => s.currentItem?.id);
+  useEffect(() => {
+    // Each time the control is drawn enabled the notification learns the track's length.
+    if (enabled) controller.reportDuration();
+  }, [controller, enabled, duration, currentId]);
+  return (
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      disabled={!enabled}
+      onClick={() => (direction === 'previous' ? controller.skipPrevious() : controller.skipNext())}
+    >
+      {direction === 'previous' ? <SkipPreviousIcon sx={{ fontSize: 26 }} /> : <SkipNextIcon sx={{ fontSize: 26 }} />}
+    </IconButton>
+  );
+}
+
+function PlayPauseControl() {
+  const { controller } = usePlayerPage();
+  const { isActive, isPlaying, processing } = useField(
+    (s) => ({ isActive: s.isActive, isPlaying: s.isPlaying, processing: s.processing }),
+    (a, b) => a.isActive === b.isActive && a.isPlaying === b.isPlaying && a.processing === b.processing,
+  );
+  const showPause = isActive && isPlaying;
+  const spinning = isActive && (processing === 'idle' || processing === 'loading' || processing === 'buffering');
+  return (
+    <span style={{ position: 'relative', width: 50, height: 50, display: 'inline-grid', placeItems: 'center' }}>
+      <CircularProgress
+        aria-hidden="true"
+        size={50}
+        thickness={1.6}
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={100}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        aria-label={showPause ? 'Pause' : 'Play'}
+        // A ripple is drawn on the press, before the click: the sound would wait for it.
+        disableRipple
+        onClick={() => (showPause ? controller.pause() : void controller.onPlayPressed())}
+        sx={{ transition: 'transform 200ms' }}
+      >
+        {showPause ? <PauseIcon sx={{ fontSize: 30 }} /> : <PlayArrowIcon sx={{ fontSize: 30 }} />}
+      </IconButton>
+    </span>
+  );
+}
+
+function ListControl({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const { scheme } = useThemeScope().theme;
+  const mirrored = useTheme().direction === 'rtl';
+  return (
+    <IconButton
+      aria-label="Playlist"
+      aria-expanded={open}
+      onClick={onToggle}
+      sx={{
+        borderRadius: '3px',
+        backgroundColor: open ? cssColour(scheme.primary) : 'transparent',
+        color: open ? cssColour(scheme.onPrimary) : undefined,
+        '&:hover': { backgroundColor: open ? cssColour(scheme.primary) : undefined },
+      }}
+    >
+      <PlaylistPlayIcon sx={{ fontSize: 22, transform: mirrored ? 'scaleX(-1)' : undefined }} />
+    </IconButton>
+  );
+}
+
+export function ControlsRow({ listOpen, onToggleList }: { listOpen: boolean; onToggleList: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '0 12px' }}>
+      <RepeatControl />
+      <SkipControl direction="previous" />
+      <PlayPauseControl />
+      <SkipControl direction="next" />
+      <ListControl open={listOpen} onToggle={onToggleList} />
+    </div>
+  );
+}
+
+export function SpeedMenu() {
+  const { controller } = usePlayerPage();
+  const speed = useField((s) => s.speed);
+  const isActive = useField((s) => s.isActive);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          aria-label="Change playback speed"
+          aria-haspopup="menu"
+          color="inherit"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ padding: '8px', minWidth: 0, textTransform: 'none' }}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {SPEED_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            disabled={!isActive}
+            onClick={() => {
+              setAnchor(null);
+              controller.setSpeed(entry.value);
+            }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,385 @@
+import {
+  catchError,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  from,
+  map,
+  type Observable,
+  skip,
+  type Subscription,
+} from 'rxjs';
+import { StateHolder } from '../core/state';
+import type { AssetBundle, AudioFacilitiesLoader, Files } from '../platform';
+import type { ActivePlayerHolder } from './activePlayerHolder';
+import {
+  ArtworkExtractor,
+  assetPathOf,
+  isNetworkAddress,
+  pictureFileName,
+  writeDefaultArtwork,
+  writeTemporaryFile,
+} from './artwork';
+import { loadCatalogue } from './catalogue';
+import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, type HandlerHolder } from './playbackHandler';
+import { isEndOfPlaylist, soundStarted } from './playbackRules';
+import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
+import { playerError, playlistItemEquals, type PlaylistItem } from './playlistItem';
+import type { AudioTrack } from '../core/config';
+
+export interface ControllerDependencies {
+  readonly holder: ActivePlayerHolder;
+  readonly route: string;
+  readonly handlers: HandlerHolder;
+  readonly audio: AudioFacilitiesLoader;
+  readonly files: Files;
+  readonly assets: AssetBundle;
+  readonly debugPrint: (message: string) => void;
+}
+
+type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+/** One player page's state, mirroring the background handler while the page owns the audio. */
+export class AudioPlayerController {
+  private readonly stateHolder = new StateHolder<AudioPlayerState>(initialPlayerState(), playerStateEquals);
+  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+  private handlers: HandlerHolder | undefined;
+  private endReached = false;
+  private heldBack: AudioPlayerState | undefined;
+  private readonly extractor: ArtworkExtractor;
+
+  constructor(private readonly deps: ControllerDependencies) {
+    this.extractor = new ArtworkExtractor(async () => (await deps.audio()).tags);
+    if (deps.holder.value.ownerRoute === deps.route) void this.attach();
+    this.own(
+      'holder',
+      deps.holder.states.pipe(skip(1)).subscribe((state) => this.set({ isActive: state.ownerRoute === deps.route })),
+    );
+  }
+
+  get state(): AudioPlayerState {
+    return this.heldBack ?? this.stateHolder.value;
+  }
+
+  /** The published state, which controls read. */
+  get value(): AudioPlayerState {
+    return this.stateHolder.value;
+  }
+
+  get states(): Observable<AudioPlayerState> {
+    return this.stateHolder.states;
+  }
+
+  /** The installed background handler, if any. */
+  get handler(): BackgroundPlaybackHandler | undefined {
+    return this.handlers?.handler;
+  }
+
+  private set(changes: Parameters<typeof copyState>[1]): void {
+    // Steps that were already under way when the page closed (an artwork refresh, a start)
+    // finish afterwards; their results belong to no page any more.
+    if (this.stateHolder.isClosed) return;
+    if (this.heldBack) this.heldBack = copyState(this.heldBack, changes);
+    else this.stateHolder.publish(copyState(this.state, changes));
+  }
+
+  /**
+   * Between a tap on play and the audio element's start, every published state would redraw the
+   * page first, and the sound would wait for those redraws. The states of that stretch are kept
+   * back and published as one after the start.
+   */
+  private holdBack(): void {
+    this.heldBack ??= this.stateHolder.value;
+  }
+
+  private release(): void {
+    const held = this.heldBack;
+    this.heldBack = undefined;
+    if (held && !this.stateHolder.isClosed) this.stateHolder.publish(held);
+  }
+
+  private own(kind: SubscriptionKind, subscription: Subscription): void {
+    this.cancel(kind);
+    this.subscriptions.set(kind, subscription);
+  }
+
+  private cancel(kind: SubscriptionKind): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    this.subscriptions.delete(kind);
+  }
+
+  async loadTracks(tracks: readonly AudioTrack[]): Promise<void> {
+    this.set({ tracksStatus: 'tracksLoading' });
+    const result = await loadCatalogue(tracks, this.deps.debugPrint);
+    if (result.status === 'tracksLoaded') {
+      this.set({ tracksStatus: result.status, tracks: result.items, selectedItem: result.firstItem });
+    } else {
+      this.set({ tracksStatus: result.status, error: result.error });
+    }
+  }
+
+  async onPlayPressed(): Promise<void> {
+    const { isActive, processing, selectedIndex, currentIndex, tracks } = this.state;
+    if (!isActive) return this.startPlayback(selectedIndex, tracks);
+    if (processing === 'idle') return this.startPlayback(currentIndex, tracks);
+    this.play();
+  }
+
+  async startPlayback(index: number, list: readonly PlaylistItem[]): Promise<void> {
+    this.holdBack();
+    try {
+      const started = await this.startHandler(index, list);
+      if (started && this.handler) await soundStarted(this.handler);
+      this.release();
+      // The pictures come after the sound.
+      if (started) await this.restartArtwork();
+    } finally {
+      this.release();
+    }
+  }
+
+  /** True once the new handler plays. */
+  private async startHandler(index: number, list: readonly PlaylistItem[]): Promise<boolean> {
+    const { holder, route } = this.deps;
+    holder.claim(route);
+    this.cancel('combined');
+    const element = list[index];
+    if (element) {
+      const start: PlaylistItem = {
+        id: element.id,
+        title: element.title,
+        album: element.album,
+        artist: element.artist,
+        duration: 0,
+        playable: true,
+      };
+      this.set({ currentIndex: index, speed: 1, queue: list, currentItem: start });
+    }
+    const previous = this.deps.handlers.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: BackgroundPlaybackHandler | undefined;
+    try {
+      const { engine, service } = await this.deps.audio();
+      handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list), AUDIO_SERVICE_CONFIG);
+    } catch (error) {
+      this.deps.debugPrint(error instanceof Error ? error.message : String(error));
+      this.set({ playerStatus: 'error', error: playerError('Error', 'An error has occurred while initializing audio handler.') });
+      return false;
+    }
+    if (!handler) return false;
+    this.handlers = this.deps.handlers;
+    if (this.handlers.handler) await this.handlers.handler.stop();
+    this.handlers.handler = handler;
+    holder.claim(route);
+    this.subscribeCombined(handler);
+    this.subscribeEngine(handler);
+    this.own(
+      'errors',
+      handler.errors.subscribe((record) => {
+        void this.handler?.customAction('handleError', { error: record });
+        this.set({ playerStatus: 'error', error: handler.lastError ?? record });
+      }),
+    );
+    this.play();
+    this.subscribePlaying(handler);
+    return true;
+  }
+
+  async attach(): Promise<void> {
+    this.handlers = this.deps.handlers;
+    const handler = this.handlers.handler;
+    if (handler) {
+      this.subscribeCombined(handler);
+      this.subscribePlaying(handler);
+    }
+    await this.restartArtwork();
+    if (handler) this.subscribeEngine(handler);
+    this.set({ isActive: true });
+  }
+
+  private subscribeCombined(handler: BackgroundPlaybackHandler): void {
+    this.own(
+      'combined',
+      combineLatest([handler.currentItem, handler.queue, handler.playbackInfo]).subscribe(([item, queue, info]) => {
+        if (!item) return;
+        const position = queue.indexOf(item);
+        if (position < 0) return;
+        this.set({
+          processing: info.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: position,
+          selectedIndex: position,
+        });
+      }),
+    );
+  }
+
+  private subscribePlaying(handler: BackgroundPlaybackHandler): void {
+    this.own(
+      'playing',
+      handler.playbackInfo
+        .pipe(
+          map((info) => info.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endReached = false;
+          this.set({ isPlaying: playing });
+        }),
+    );
+  }
+
+  private subscribeEngine(handler: BackgroundPlaybackHandler): void {
+    this.own(
+      'duration',
+      handler.player.durationStream.subscribe((duration) => this.set({ duration: duration ?? 0 })),
+    );
+    this.own(
+      'position',
+      handler.player.positionStream.subscribe((position) => {
+        if (!this.endReached) {
+          const { repeatMode, duration, currentIndex, queue } = this.state;
+          if (isEndOfPlaylist({ repeatMode, duration, position, currentIndex, queueLength: queue.length })) {
+            this.endReached = true;
+            this.cancel('combined');
+            void this.endOfPlaylist();
+          }
+        }
+        this.set({ position });
+      }),
+    );
+  }
+
+  private async endOfPlaylist(): Promise<void> {
+    this.pause();
+    await this.skipTo(0);
+    this.setSpeed(1);
+    await this.attach();
+    await this.seek(0);
+  }
+
+  play(): void {
+    void this.handler?.play();
+    this.reportDuration();
+    this.set({ isPlaying: true });
+  }
+
+  pause(): void {
+    void this.handler?.pause();
+    this.set({ isPlaying: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.set({ speed });
+  }
+
+  async skipTo(index: number): Promise<void> {
+    await this.handler?.skipToItem(index);
+  }
+
+  skipNext(): void {
+    void this.handler?.skipToNext();
+  }
+
+  skipPrevious(): void {
+    void this.handler?.skipToPrevious();
+  }
+
+  async playTrackAt(index: number): Promise<void> {
+    await this.skipTo(index);
+    this.play();
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.tracks[index];
+    if (item) this.set({ selectedItem: item, selectedIndex: index });
+  }
+
+  toggleRepeat(): void {
+    const next = this.state.repeatMode === 'off' ? 'one' : 'off';
+    void this.handler?.setRepeatMode(next === 'one' ? 'one' : 'none');
+    this.set({ repeatMode: next });
+  }
+
+  reportDuration(): void {
+    const { duration } = this.state;
+    if (this.handler && duration !== 0) {
+      void this.handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+    }
+  }
+
+  close(): Promise<void> {
+    for (const kind of [...this.subscriptions.keys()]) this.cancel(kind);
+    this.stateHolder.close();
+    return Promise.resolve();
+  }
+
+  // Artwork: the default picture for the notification first, then the track's own, if any.
+
+  private async restartArtwork(): Promise<void> {
+    this.cancel('artwork');
+    try {
+      await this.publishDefaultArtwork();
+      await this.subscribeArtwork();
+    } catch (error) {
+      this.deps.debugPrint(`Artwork: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async publishDefaultArtwork(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    const path = await writeDefaultArtwork(this.deps.assets, this.deps.files);
+    await handler.customAction('loadBackgroundImage', { path });
+  }
+
+  async subscribeArtwork(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await this.publishDefaultArtwork();
+    this.own(
+      'artwork',
+      handler.currentItem
+        .pipe(
+          filter((item): item is PlaylistItem => item !== undefined),
+          distinctUntilChanged(playlistItemEquals),
+          concatMap(() => from(this.refreshArtwork(handler)).pipe(catchError(() => EMPTY))),
+        )
+        .subscribe(),
+    );
+  }
+
+  private async refreshArtwork(handler: BackgroundPlaybackHandler): Promise<void> {
+    const item = this.state.currentItem;
+    if (!item) return;
+    if (isNetworkAddress(item.id)) {
+      this.set({ playerStatus: 'imageError' });
+      return;
+    }
+    await this.publishDefaultArtwork();
+    this.set({ playerStatus: 'imageLoading' });
+    const picture = await this.deps.assets
+      .read(assetPathOf(item.id))
+      .then((bytes) => this.extractor.extractArtwork(bytes))
+      .catch(() => undefined);
+    if (!picture) {
+      this.set({ playerStatus: 'imageError' });
+      return;
+    }
+    const path = await writeTemporaryFile(this.deps.files, pictureFileName(item.title), picture);
+    await handler.customAction('loadBackgroundImage', { path });
+    this.set({ playerStatus: 'imageChanged', artworkBytes: picture });
+  }
+}

@@ -1,0 +1,74 @@
+import type { Observable } from 'rxjs';
+// Asset paths are relative to the app's root, as for every other asset.
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Times are milliseconds throughout. */
+export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export type LoopMode = 'off' | 'one' | 'all';
+
+/** One address of the concatenated source, carrying the caller's record as its tag. */
+export interface AudioSource<T> {
+  readonly uri: string;
+  readonly tag: T;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: EngineProcessingState;
+  readonly currentIndex: number | undefined;
+}
+
+export interface SourceSequence<T> {
+  readonly sources: readonly AudioSource<T>[];
+  readonly shuffleIndices: readonly number[];
+}
+
+/** A player of a concatenated source: one address after the other. */
+export interface AudioPlayer<T> {
+  /** Resolves with the duration of the first source, rejects when that source cannot be loaded. */
+  setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  removeSourceAt(index: number): Promise<void>;
+  dispose(): Promise<void>;
+
+  readonly playing: boolean;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly speed: number;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly currentIndex: number | undefined;
+  readonly duration: number | undefined;
+
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  readonly errors: Observable<Error>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStream: Observable<SourceSequence<T>>;
+  readonly durationStream: Observable<number | undefined>;
+  readonly positionStream: Observable<number>;
+}
+
+export interface AudioEngine {
+  createPlayer<T>(): AudioPlayer<T>;
+}
+
+export class UnplayableAddressError extends Error {}
+
+/**
+ * The address the browser fetches for a source address. "asset:///" names a file of the app
+ * itself; web addresses are fetched as they are. Any other scheme is refused, so that a source
+ * can never point the audio element at script or at the user's files.
+ */
+export function playableUrl(uri: string): string {
+  if (uri.startsWith('asset:///')) return assetUrl(uri.slice('asset:///'.length));
+  if (/^https?:\/\//i.test(uri)) return uri;
+  throw new UnplayableAddressError(`Cannot play the address ${uri}`);
+}

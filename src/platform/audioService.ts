@@ -1,0 +1,293 @@
+import { BehaviorSubject, combineLatest, type Observable, type Subscription } from 'rxjs';
+import type { Files } from './files';
+
+export type NotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
+
+export interface NotificationControl {
+  /** A drawable of the background service, named by its action. */
+  readonly icon: string;
+  readonly label: string;
+  readonly action: NotificationAction;
+}
+
+export type ServiceProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type ServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
+export type ServiceShuffleMode = 'none' | 'all';
+
+/** The playback state the handler publishes; times in milliseconds. */
+export interface ServicePlaybackInfo {
+  readonly processingState: ServiceProcessingState;
+  readonly playing: boolean;
+  readonly controls: readonly NotificationControl[];
+  readonly androidCompactActionIndices: readonly number[];
+  readonly systemActions: ReadonlySet<'seek'>;
+  readonly updatePosition: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly queueIndex: number | undefined;
+  readonly repeatMode: ServiceRepeatMode;
+  readonly shuffleMode: ServiceShuffleMode;
+}
+
+export interface MediaItemInfo {
+  readonly id: string;
+  readonly title: string;
+  readonly album?: string;
+  readonly artist?: string;
+  /** Milliseconds. */
+  readonly duration?: number;
+  readonly artUri?: string;
+}
+
+/** What the service asks of the object that plays: its published state and the media actions. */
+export interface MediaSessionHandler {
+  readonly playbackInfo: Observable<ServicePlaybackInfo>;
+  readonly currentItem: Observable<MediaItemInfo | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  fastForward(): Promise<void>;
+  rewind(): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
+}
+
+export interface AudioServiceConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription?: string;
+  readonly notificationColor?: number;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly artDownscaleWidth?: number;
+  readonly artDownscaleHeight?: number;
+  readonly fastForwardInterval: number;
+  readonly rewindInterval: number;
+  readonly preloadArtwork: boolean;
+}
+
+/** Keeps the app's audio going in the background and shows the media notification. */
+export interface BackgroundAudioService {
+  /** Builds the handler and attaches the notification to it; the previous handler is let go. */
+  start<H extends MediaSessionHandler>(builder: () => H, config: AudioServiceConfig): Promise<H>;
+}
+
+/** What an Android media notification would show at this moment. */
+export interface NotificationSnapshot {
+  readonly config: AudioServiceConfig;
+  readonly item: MediaItemInfo | undefined;
+  readonly controls: readonly string[];
+  readonly compactActionIndices: readonly number[];
+  readonly playing: boolean;
+  readonly processingState: ServiceProcessingState;
+  readonly position: number;
+  readonly speed: number;
+}
+
+type Sink = (info: ServicePlaybackInfo, item: MediaItemInfo | undefined, config: AudioServiceConfig) => void;
+
+function serviceOver(sinks: readonly Sink[], bind: (handler: MediaSessionHandler) => () => void): BackgroundAudioService {
+  let attached: { subscription: Subscription; unbind: () => void } | undefined;
+  return {
+    start: (builder, config) => {
+      attached?.subscription.unsubscribe();
+      attached?.unbind();
+      const handler = builder();
+      const subscription = combineLatest([handler.playbackInfo, handler.currentItem]).subscribe(([info, item]) => {
+        for (const sink of sinks) sink(info, item, config);
+      });
+      attached = { subscription, unbind: bind(handler) };
+      return Promise.resolve(handler);
+    },
+  };
+}
+
+/**
+ * A "file:///" picture lives in the app's own files, which the notification cannot open: it gets
+ * an object URL of the file's bytes, revoked as soon as another picture replaces it.
+ */
+function artworkUrls(files: Files) {
+  let current: { uri: string; url: Promise<string | undefined> } | undefined;
+  return (uri: string | undefined): Promise<string | undefined> => {
+    if (current && uri === current.uri) return current.url;
+    const previous = current;
+    void previous?.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
+    if (uri === undefined) {
+      current = undefined;
+      return Promise.resolve(undefined);
+    }
+    const url = uri.startsWith('file:///')
+      ? files
+          .readFile(decodeURI(uri.slice('file://'.length)))
+          .then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer])))
+          .catch(() => undefined)
+      : Promise.resolve(/^https?:\/\//.test(uri) ? uri : undefined);
+    current = { uri, url };
+    return url;
+  };
+}
+
+function mediaSessionSink(files: Files): { sink: Sink; bind: (handler: MediaSessionHandler) => () => void } {
+  const session = navigator.mediaSession as MediaSession | undefined;
+  const artwork = artworkUrls(files);
+  let shownId: string | undefined;
+  let shownArt: string | undefined;
+  const sink: Sink = (info, item) => {
+    if (!session) return;
+    if (item && (item.id !== shownId || item.artUri !== shownArt || !session.metadata)) {
+      shownId = item.id;
+      shownArt = item.artUri;
+      const metadata = new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '' });
+      session.metadata = metadata;
+      void artwork(item.artUri).then((src) => {
+        if (src && session.metadata === metadata) metadata.artwork = [{ src, sizes: '512x512' }];
+      });
+    }
+    session.playbackState = info.processingState === 'idle' ? 'none' : info.playing ? 'playing' : 'paused';
+    const duration = (item?.duration ?? 0) / 1000;
+    try {
+      if (duration > 0) {
+        session.setPositionState({
+          duration,
+          playbackRate: info.speed,
+          position: Math.min(duration, Math.max(0, info.updatePosition / 1000)),
+        });
+      }
+    } catch {
+      // A position the browser rejects only leaves the notification's bar where it was.
+    }
+  };
+  const bind = (handler: MediaSessionHandler) => {
+    if (!session) return () => undefined;
+    const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
+      ['play', () => void handler.play()],
+      ['pause', () => void handler.pause()],
+      ['stop', () => void handler.stop()],
+      ['previoustrack', () => void handler.skipToPrevious()],
+      ['nexttrack', () => void handler.skipToNext()],
+      ['seekto', (details) => details.seekTime !== undefined && void handler.seek(Math.round(details.seekTime * 1000))],
+      ['seekforward', () => void handler.fastForward()],
+      ['seekbackward', () => void handler.rewind()],
+    ];
+    for (const [action, run] of actions) {
+      try {
+        session.setActionHandler(action, run);
+      } catch {
+        // This browser does not offer the action; the notification simply lacks it.
+      }
+    }
+    return () => {
+      for (const [action] of actions) {
+        try {
+          session.setActionHandler(action, null);
+        } catch {
+          // As above.
+        }
+      }
+    };
+  };
+  return { sink, bind };
+}
+
+function recorder() {
+  const notification = new BehaviorSubject<NotificationSnapshot | undefined>(undefined);
+  const sink: Sink = (info, item, config) =>
+    notification.next({
+      config,
+      item,
+      controls: info.controls.map((control) => control.label),
+      compactActionIndices: info.androidCompactActionIndices,
+      playing: info.playing,
+      processingState: info.processingState,
+      position: info.updatePosition,
+      speed: info.speed,
+    });
+  return { notification, sink };
+}
+
+export function browserAudioService(files: Files): BackgroundAudioService {
+  const { sink, bind } = mediaSessionSink(files);
+  return serviceOver([sink], bind);
+}
+
+/** The media session, and on the console what the phone's notification would show. */
+export function simulatedAudioService(files: Files): BackgroundAudioService & {
+  readonly notification: Observable<NotificationSnapshot | undefined>;
+} {
+  const { sink, bind } = mediaSessionSink(files);
+  const recorded = recorder();
+  let lastLine = '';
+  const log: Sink = (info, item) => {
+    const line = `[audio-service] notification: ${item ? `${item.title} - ${item.artist ?? ''}` : '(none)'} | ${info.controls
+      .map((c) => c.label)
+      .join(
+        ', ',
+      )} | compact ${info.androidCompactActionIndices.join(',')} | ${info.processingState}${info.playing ? ' playing' : ''}`;
+    if (line !== lastLine) console.log(line);
+    lastLine = line;
+  };
+  let handler: MediaSessionHandler | undefined;
+  const service = serviceOver([sink, recorded.sink, log], (next) => {
+    handler = next;
+    const unbind = bind(next);
+    return () => {
+      handler = undefined;
+      unbind();
+    };
+  });
+  // The preview's stand-in for the phone's notification shade: a person at the console, or a
+  // browser test, reads what it shows and presses its buttons here.
+  (window as unknown as { velmoraNotification?: PreviewNotification }).velmoraNotification = {
+    current: () => recorded.notification.getValue(),
+    press: (action) => {
+      const actions: Record<PreviewNotificationAction, (() => Promise<void>) | undefined> = {
+        Previous: handler?.skipToPrevious,
+        Play: handler?.play,
+        Pause: handler?.pause,
+        Stop: handler?.stop,
+        Next: handler?.skipToNext,
+        'Seek forward': handler?.fastForward,
+        'Seek backward': handler?.rewind,
+      };
+      return actions[action]?.() ?? Promise.resolve();
+    },
+  };
+  return { ...service, notification: recorded.notification };
+}
+
+export type PreviewNotificationAction = 'Previous' | 'Play' | 'Pause' | 'Stop' | 'Next' | 'Seek forward' | 'Seek backward';
+
+export interface PreviewNotification {
+  current(): NotificationSnapshot | undefined;
+  press(action: PreviewNotificationAction): Promise<void>;
+}
+
+/** For tests: records the notification and lets the test press its buttons. */
+export function recordingAudioService(): BackgroundAudioService & {
+  readonly notification: BehaviorSubject<NotificationSnapshot | undefined>;
+  readonly handler: () => MediaSessionHandler | undefined;
+  failNextStart: Error | undefined;
+} {
+  const recorded = recorder();
+  let current: MediaSessionHandler | undefined;
+  const service = serviceOver([recorded.sink], (handler) => {
+    current = handler;
+    return () => undefined;
+  });
+  const fake = {
+    notification: recorded.notification,
+    handler: () => current,
+    failNextStart: undefined as Error | undefined,
+    start: <H extends MediaSessionHandler>(builder: () => H, config: AudioServiceConfig) => {
+      const failure = fake.failNextStart;
+      fake.failNextStart = undefined;
+      return failure ? Promise.reject(failure) : service.start(builder, config);
+    },
+  };
+  return fake;
+}

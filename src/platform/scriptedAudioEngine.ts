@@ -1,0 +1,166 @@
+import { BehaviorSubject, distinctUntilChanged, map, Subject } from 'rxjs';
+import type {
+  AudioEngine,
+  AudioPlayer,
+  AudioSource,
+  EngineProcessingState,
+  LoopMode,
+  PlaybackEvent,
+  SourceSequence,
+} from './audioEngine';
+
+/**
+ * An engine for unit tests: it records every call and changes state only as the test scripts
+ * it (position, duration, errors, which start indices fail to load).
+ */
+export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
+  readonly calls: string[] = [];
+  sources: readonly AudioSource<T>[] = [];
+  playing = false;
+  loopMode: LoopMode = 'off';
+  shuffleModeEnabled = false;
+  speed = 1;
+  position = 0;
+  bufferedPosition = 0;
+  currentIndex: number | undefined;
+  duration: number | undefined;
+  processing: EngineProcessingState = 'idle';
+  disposed = false;
+  /** setSources rejects for these start indices. */
+  failingStartIndices = new Set<number>();
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', currentIndex: undefined });
+  private readonly errorSubject = new Subject<Error>();
+  private readonly sequence = new BehaviorSubject<SourceSequence<T>>({ sources: [], shuffleIndices: [] });
+  private readonly durations = new BehaviorSubject<number | undefined>(undefined);
+  private readonly positions = new BehaviorSubject<number>(0);
+
+  readonly playbackEvents = this.events.asObservable();
+  readonly errors = this.errorSubject.asObservable();
+  readonly currentIndexStream = this.events.pipe(
+    map((e) => e.currentIndex),
+    distinctUntilChanged(),
+  );
+  readonly sequenceStream = this.sequence.asObservable();
+  readonly durationStream = this.durations.asObservable();
+  readonly positionStream = this.positions.asObservable();
+
+  get shuffleIndices() {
+    return this.sources.map((_, i) => i);
+  }
+
+  private emit(): void {
+    this.events.next({ processingState: this.processing, currentIndex: this.currentIndex });
+  }
+
+  setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number) {
+    this.calls.push(`setSources(${initialIndex}, ${initialPosition})`);
+    if (this.failingStartIndices.has(initialIndex)) return Promise.reject(new Error(`cannot load ${initialIndex}`));
+    this.sources = [...sources];
+    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.currentIndex = initialIndex;
+    this.position = initialPosition;
+    this.processing = 'ready';
+    this.emit();
+    return Promise.resolve(this.duration);
+  }
+  play() {
+    this.calls.push('play');
+    this.playing = true;
+    this.emit();
+    return Promise.resolve();
+  }
+  pause() {
+    this.calls.push('pause');
+    this.playing = false;
+    this.emit();
+    return Promise.resolve();
+  }
+  stop() {
+    this.calls.push('stop');
+    this.playing = false;
+    this.processing = 'idle';
+    this.emit();
+    return Promise.resolve();
+  }
+  seek(position: number, index?: number) {
+    this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
+    this.position = position;
+    if (index !== undefined) this.currentIndex = index;
+    this.emit();
+    return Promise.resolve();
+  }
+  seekToNext() {
+    this.calls.push('seekToNext');
+    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) this.currentIndex += 1;
+    this.emit();
+    return Promise.resolve();
+  }
+  seekToPrevious() {
+    this.calls.push('seekToPrevious');
+    if (this.currentIndex !== undefined && this.currentIndex > 0) this.currentIndex -= 1;
+    this.emit();
+    return Promise.resolve();
+  }
+  setSpeed(speed: number) {
+    this.calls.push(`setSpeed(${speed})`);
+    this.speed = speed;
+    this.emit();
+    return Promise.resolve();
+  }
+  setLoopMode(mode: LoopMode) {
+    this.calls.push(`setLoopMode(${mode})`);
+    this.loopMode = mode;
+    this.emit();
+    return Promise.resolve();
+  }
+  removeSourceAt(index: number) {
+    this.calls.push(`removeSourceAt(${index})`);
+    this.sources = this.sources.filter((_, i) => i !== index);
+    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    return Promise.resolve();
+  }
+  dispose() {
+    this.calls.push('dispose');
+    this.disposed = true;
+    // As the browser engine does: a disposed player's streams end, releasing their listeners.
+    for (const subject of [this.events, this.errorSubject, this.sequence, this.durations, this.positions]) subject.complete();
+    return Promise.resolve();
+  }
+
+  // What the test plays out.
+  emitPosition(position: number): void {
+    this.position = position;
+    this.positions.next(position);
+  }
+  emitDuration(duration: number | undefined): void {
+    this.duration = duration;
+    this.durations.next(duration);
+  }
+  emitError(error = new Error('decoder failed')): void {
+    this.errorSubject.next(error);
+  }
+  emitProcessing(state: EngineProcessingState): void {
+    this.processing = state;
+    this.emit();
+  }
+  /** Subscriptions still held on the player's streams (none once its owner let go). */
+  get observerCount(): number {
+    return [this.events, this.errorSubject, this.sequence, this.durations, this.positions].reduce(
+      (sum, subject) => sum + (subject.observed ? 1 : 0),
+      0,
+    );
+  }
+}
+
+export function scriptedAudioEngine(): AudioEngine & { readonly players: ScriptedAudioPlayer<unknown>[] } {
+  const players: ScriptedAudioPlayer<unknown>[] = [];
+  return {
+    players,
+    createPlayer<T>() {
+      const player = new ScriptedAudioPlayer<T>();
+      players.push(player as ScriptedAudioPlayer<unknown>);
+      return player;
+    },
+  };
+}
