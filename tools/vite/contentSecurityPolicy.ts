@@ -69,8 +69,8 @@ export function policyFor(scriptHashes: readonly string[], outside: OutsideHosts
     own('script-src', ...scriptHashes),
     own('style-src', EMPTY_TEXT_HASH),
     own('font-src'),
-    // The player shows pictures and plays files that it holds as blobs.
-    own('img-src', 'blob:'),
+    // The player shows pictures and plays files that it holds as blobs, and embedded pictures as data.
+    own('img-src', 'blob:', 'data:'),
     own('media-src', 'blob:'),
     own('connect-src'),
     own('frame-src'),
