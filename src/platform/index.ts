@@ -1,6 +1,10 @@
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
+import { browserFiles, simulatedFiles, type Files } from './files';
+import { browserHttp, type Http } from './http';
+import { browserPermissions, simulatedPermissions, type Permissions } from './permissions';
+import { browserRingtoneChannel, simulatedRingtoneChannel, type RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
@@ -18,6 +22,11 @@ export interface Platform {
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
+  readonly files: Files;
+  readonly http: Http;
+  readonly permissions: Permissions;
+  /** The native side's "ringtone_set" channel. */
+  readonly ringtoneChannel: RingtoneChannel;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -26,11 +35,26 @@ function apiLevelFromAddress(): number | undefined {
   return Number(text);
 }
 
-export function createPlatform(profile: PlatformProfile): Platform {
+/** The facilities that differ between the profiles and depend on one another. */
+function nativeSides(simulated: boolean, device: Device, appName: () => string) {
+  if (!simulated) {
+    return { files: browserFiles(), permissions: browserPermissions(), ringtoneChannel: browserRingtoneChannel() };
+  }
+  const apiLevel = () => device.androidApiLevel();
+  const permissions = simulatedPermissions(apiLevel, appName);
+  const files = simulatedFiles(permissions.storageGranted);
+  return { files, permissions, ringtoneChannel: simulatedRingtoneChannel({ apiLevel, files, appName }) };
+}
+
+/** `appName` is what the phone's system screens call the app; the page's title by default. */
+export function createPlatform(profile: PlatformProfile, options: { appName?: string } = {}): Platform {
   const simulated = profile === 'preview';
+  const device = simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice();
   return {
     profile,
-    device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
+    device,
+    ...nativeSides(simulated, device, () => options.appName ?? document.title),
+    http: browserHttp(),
     history: browserSessionHistory(),
     preferences: browserPreferences(),
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -43,6 +67,10 @@ export function createPlatform(profile: PlatformProfile): Platform {
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';
+export type { ExternalDirectoryKind, Files } from './files';
+export type { Http, HttpResponse } from './http';
+export type { PermissionStatus, Permissions } from './permissions';
+export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
 export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { SessionHistory } from './sessionHistory';

@@ -1,4 +1,8 @@
 import { fakeDevice } from './device';
+import { fakeFiles } from './files';
+import { fakeHttp } from './http';
+import { fakePermissions } from './permissions';
+import { fakeRingtoneChannel } from './ringtoneChannel';
 import { recordingDiagnostics } from './diagnostics';
 import { catalogueOf } from './fonts';
 import type { Platform } from './index';
@@ -37,6 +41,10 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
+    files: fakeFiles(),
+    http: fakeHttp(),
+    permissions: fakePermissions(),
+    ringtoneChannel: fakeRingtoneChannel({ apiLevel: options.apiLevel }),
   } satisfies Platform;
   return platform;
 }
