@@ -135,7 +135,11 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 /** A title made safe as a file name on every system the download may land on. */
 export function downloadNameOf(title: string, source: string, mimeType: string | null): string {
   // eslint-disable-next-line no-control-regex
-  const base = title.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, ' ').replace(/\s+/g, ' ').trim().replace(/^\.+/, '');
+  const base = title
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^\.+/, '');
   const last = source.split(/[?#]/)[0]?.split('/').pop() ?? '';
   const extension = /\.[a-z0-9]{1,5}$/i.exec(last)?.[0] ?? (mimeType ? EXTENSIONS[mimeType] : undefined) ?? '';
   return `${base || 'Sound'}${extension.toLowerCase()}`;
