@@ -4,7 +4,14 @@ import { fakeHttp, type FakeHttpAnswer } from '../../platform/http';
 import { fakePermissions } from '../../platform/permissions';
 import { fakeRingtoneChannel, PlatformError, type RingtoneCall } from '../../platform/ringtoneChannel';
 import type { RingtoneKind } from './kinds';
-import { hashCodeOf, runSetProcedure, setFromAsset, type SetAsFacilities, type SetAsNotice } from './setProcedure';
+import {
+  downloadNameOf,
+  hashCodeOf,
+  runSetProcedure,
+  setFromAsset,
+  type SetAsFacilities,
+  type SetAsNotice,
+} from './setProcedure';
 
 const ASSET = 'downloaded_assets/audio_1692124133685/file_1692124133685.mp3';
 const CLIP_BYTES = new Uint8Array([0x49, 0x44, 0x33, 1, 2, 3]);
@@ -65,7 +72,7 @@ async function run(scenario: Scenario = {}) {
   return { setCalls, files, notices, logged, order, permissions };
 }
 
-const ERROR = { message: 'Error. Something went wrong', severity: 'error' };
+const ERROR: SetAsNotice = { message: 'Error. Something went wrong', severity: 'error' };
 
 describe('setting a clip as a phone sound', () => {
   it.each<[string, Scenario, string, string]>([
@@ -175,5 +182,16 @@ describe('setting a clip as a phone sound', () => {
     expect(notices).toEqual([
       { message: "Velmora Sound 1.mp3 saved. Pick it in your phone's sound settings.", severity: 'success' },
     ]);
+  });
+});
+
+describe('the name of a saved clip', () => {
+  it.each([
+    ['Velmora Sound 1', 'asset:///downloaded_assets/a/file_1.mp3', null, 'Velmora Sound 1.mp3'],
+    ['AC/DC: Live?', 'https://sounds.test/x.OGG?v=2', 'audio/ogg', 'AC DC Live.ogg'],
+    ['../../etc', 'https://sounds.test/clip', 'audio/mpeg', 'etc.mp3'],
+    ['', 'https://sounds.test/clip', null, 'Sound'],
+  ])('%j from %s', (title, source, mimeType, name) => {
+    expect(downloadNameOf(title, source, mimeType)).toBe(name);
   });
 });

@@ -134,12 +134,12 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 
 /** A title made safe as a file name on every system the download may land on. */
 export function downloadNameOf(title: string, source: string, mimeType: string | null): string {
-  // eslint-disable-next-line no-control-regex
-  const base = title
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, ' ')
+  const base = [...title]
+    .map((c) => (c < ' ' || c === '\u007f' || '/\\:*?"<>|'.includes(c) ? ' ' : c))
+    .join('')
     .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^\.+/, '');
+    .replace(/^[\s.]+/, '')
+    .trim();
   const last = source.split(/[?#]/)[0]?.split('/').pop() ?? '';
   const extension = /\.[a-z0-9]{1,5}$/i.exec(last)?.[0] ?? (mimeType ? EXTENSIONS[mimeType] : undefined) ?? '';
   return `${base || 'Sound'}${extension.toLowerCase()}`;
