@@ -49,7 +49,9 @@ export function browserHttp(): Http {
     get: async (url) => responseOf(await fetch(url)),
     assetBytes: async (assetPath) => {
       const response = await fetch(assetUrl(assetPath));
-      if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}".`);
+      // Servers of single-page apps answer a missing file with the app's page and status 200.
+      const servedPage = response.headers.get('content-type')?.startsWith('text/html') && !/\.html?$/i.test(assetPath);
+      if (!response.ok || servedPage) throw new Error(`Unable to load asset: "${assetPath}".`);
       return new Uint8Array(await response.arrayBuffer());
     },
   } satisfies Http;
