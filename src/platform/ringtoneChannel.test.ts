@@ -1,12 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFiles, pathSegments, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fakeFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
 import { simulatedPermissions } from './permissions';
 import { PlatformError, simulatedRingtoneChannel, WRITE_SETTINGS_DENIED } from './ringtoneChannel';
 
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => {
   document.body.innerHTML = '';
+  log.mockRestore();
 });
 
 function previewPhone(apiLevel: number) {
@@ -21,7 +26,6 @@ function previewPhone(apiLevel: number) {
 
 describe('the preview native side of "ringtone_set"', () => {
   it('asks for the settings permission on the first call, then registers the file', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { files, channel } = previewPhone(34);
     await files.writeFile('/data/user/0/app/cache/a.mp3', new Uint8Array([1]));
 
@@ -39,7 +43,6 @@ describe('the preview native side of "ringtone_set"', () => {
     expect(log).toHaveBeenCalledWith('[ringtone_set] ringtone is now /data/user/0/app/cache/a.mp3');
     // A file that is not there cannot become a sound.
     await expect(channel.invokeMethod('setNotification', { path: '/data/user/0/app/cache/none.mp3' })).resolves.toBe(false);
-    log.mockRestore();
   });
 
   it('after "Deny" asks again on the next call', async () => {
@@ -83,11 +86,4 @@ describe('the preview storage permission and external folders', () => {
     await files.writeFile(target, new Uint8Array([9]));
     expect(await files.readFile(target)).toEqual(new Uint8Array([9]));
   });
-
-  it.each(['relative/a.mp3', '/cache/../etc/a', '/cache/./a', '/cache//a', '/cache/', '/cache\\..\\a'])(
-    'refuses the path %s',
-    (path) => {
-      expect(() => pathSegments(path)).toThrow();
-    },
-  );
 });

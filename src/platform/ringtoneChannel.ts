@@ -92,6 +92,7 @@ export function simulatedRingtoneChannel(options: {
   return {
     name: RINGTONE_CHANNEL_NAME,
     invokeMethod: async (method, args) => {
+      console.log(`[ringtone_set] ${method}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`);
       if (method === 'getPlatformSdk') return options.apiLevel();
       const kind = SET_METHODS[method];
       if (kind === undefined) throw new PlatformError('notImplemented', `No method ${method} on ${RINGTONE_CHANNEL_NAME}.`);
