@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFiles, pathSegments } from './files';
+import { memoryFiles, pathSegments } from './files';
 
 describe('file paths', () => {
   it.each(['relative/a.mp3', '/cache/../etc/a', '/cache/./a', '/cache//a', '/cache/', '/cache\\..\\a'])(
@@ -12,7 +12,7 @@ describe('file paths', () => {
 
 describe('showing a stored file', () => {
   it('gives a file:/// address a blob address, and leaves other addresses alone', async () => {
-    const files = fakeFiles();
+    const files = memoryFiles();
     await files.writeFile('/data/user/0/app/cache/art 1.png', new Uint8Array([1]));
     const shown = await files.displayAddress('file:///data/user/0/app/cache/art%201.png');
     expect(shown?.url).toMatch(/^blob:/);

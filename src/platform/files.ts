@@ -9,8 +9,8 @@ export interface Files {
   externalStorageDirectories(kind: ExternalDirectoryKind): Promise<readonly string[]>;
   /** Creates the file, or replaces all of its content when it exists. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** The file's bytes, or undefined when there is no such file. */
-  readFile(path: string): Promise<Uint8Array | undefined>;
+  /** Rejects when there is no such file. */
+  readFile(path: string): Promise<Uint8Array>;
   /**
    * An address that a picture or audio element can show: a "file:///" address becomes a blob
    * address, which its holder releases when done; any other address is returned as it is.
@@ -45,7 +45,7 @@ export function pathSegments(path: string): readonly string[] {
 
 const FILE_SCHEME = 'file://';
 
-export function memoryFileStore(): FileStore & { readonly entries: Map<string, Uint8Array> } {
+function memoryStore(): FileStore & { readonly entries: Map<string, Uint8Array> } {
   const entries = new Map<string, Uint8Array>();
   return {
     write: (segments, bytes) => {
@@ -111,7 +111,11 @@ function filesOver(store: FileStore, layout: FileLayout): Files {
       }
       await store.write(segments, bytes);
     },
-    readFile: (path) => store.read(pathSegments(path)),
+    readFile: async (path) => {
+      const bytes = await store.read(pathSegments(path));
+      if (!bytes) throw new FileSystemError(`No file ${path}`);
+      return bytes;
+    },
     displayAddress: async (address) => {
       if (!address.startsWith(FILE_SCHEME)) return { url: address, release: () => undefined };
       const path = decodeURIComponent(address.slice(FILE_SCHEME.length));
@@ -138,10 +142,12 @@ function filesOver(store: FileStore, layout: FileLayout): Files {
 
 const NO_EXTERNAL_DIRECTORIES = { ringtones: [], notifications: [], alarms: [] } as const;
 
+const TEMPORARY_DIRECTORY = '/tmp';
+
 /** A web page has a private folder of its own and no shared storage folders. */
 export function browserFiles(): Files {
-  return filesOver(originPrivateFileStore() ?? memoryFileStore(), {
-    temporaryDirectory: '/cache',
+  return filesOver(originPrivateFileStore() ?? memoryStore(), {
+    temporaryDirectory: TEMPORARY_DIRECTORY,
     external: NO_EXTERNAL_DIRECTORIES,
   });
 }
@@ -155,24 +161,25 @@ export const SIMULATED_EXTERNAL_DIRECTORIES: FileLayout['external'] = {
 
 /** The folders of an Android phone, kept in the page's private folder. */
 export function simulatedFiles(externalWritable: () => boolean): Files {
-  return filesOver(originPrivateFileStore() ?? memoryFileStore(), {
+  return filesOver(originPrivateFileStore() ?? memoryStore(), {
     temporaryDirectory: SIMULATED_TEMPORARY_DIRECTORY,
     external: SIMULATED_EXTERNAL_DIRECTORIES,
     externalWritable,
   });
 }
 
-export function fakeFiles(
+/** Files for tests, in memory, with a temporary directory "/tmp". */
+export function memoryFiles(
   options: { external?: Partial<FileLayout['external']>; externalWritable?: () => boolean } = {},
 ): Files & {
-  readonly stored: Map<string, Uint8Array>;
+  readonly entries: Map<string, Uint8Array>;
   readonly downloads: { readonly fileName: string; readonly bytes: Uint8Array; readonly mimeType: string }[];
 } {
-  const store = memoryFileStore();
+  const store = memoryStore();
   const downloads: { fileName: string; bytes: Uint8Array; mimeType: string }[] = [];
   return {
     ...filesOver(store, {
-      temporaryDirectory: SIMULATED_TEMPORARY_DIRECTORY,
+      temporaryDirectory: TEMPORARY_DIRECTORY,
       external: { ...NO_EXTERNAL_DIRECTORIES, ...options.external },
       externalWritable: options.externalWritable,
     }),
@@ -180,7 +187,7 @@ export function fakeFiles(
       downloads.push({ fileName, bytes, mimeType });
       return Promise.resolve();
     },
-    stored: store.entries,
+    entries: store.entries,
     downloads,
   };
 }

@@ -1,5 +1,3 @@
-import { assetUrl } from './assets';
-
 export interface HttpResponse {
   readonly statusCode: number;
   readonly reasonPhrase: string;
@@ -8,11 +6,9 @@ export interface HttpResponse {
   bytes(): Promise<Uint8Array>;
 }
 
-/** Reads web addresses and the app's own asset files. */
+/** Reads web addresses. */
 export interface Http {
   get(url: string): Promise<HttpResponse>;
-  /** All bytes of an asset of the app; fails when the asset is missing. */
-  assetBytes(assetPath: string): Promise<Uint8Array>;
 }
 
 // HTTP/2 carries no reason phrase, so the browser reports an empty one; messages that name the
@@ -47,13 +43,6 @@ function responseOf(response: Response): HttpResponse {
 export function browserHttp(): Http {
   return {
     get: async (url) => responseOf(await fetch(url)),
-    assetBytes: async (assetPath) => {
-      const response = await fetch(assetUrl(assetPath));
-      // Servers of single-page apps answer a missing file with the app's page and status 200.
-      const servedPage = response.headers.get('content-type')?.startsWith('text/html') && !/\.html?$/i.test(assetPath);
-      if (!response.ok || servedPage) throw new Error(`Unable to load asset: "${assetPath}".`);
-      return new Uint8Array(await response.arrayBuffer());
-    },
   } satisfies Http;
 }
 
@@ -65,10 +54,7 @@ export interface FakeHttpAnswer {
 }
 
 /** Answers from tables; an address without an answer fails as an unreachable host does. */
-export function fakeHttp(
-  answers: Readonly<Record<string, FakeHttpAnswer>> = {},
-  assets: Readonly<Record<string, Uint8Array>> = {},
-): Http & { readonly requested: string[] } {
+export function fakeHttp(answers: Readonly<Record<string, FakeHttpAnswer>> = {}): Http & { readonly requested: string[] } {
   const requested: string[] = [];
   return {
     get: (url) => {
@@ -82,11 +68,6 @@ export function fakeHttp(
         header: (name) => headers.get(name.toLowerCase()),
         bytes: () => Promise.resolve(answer.body ?? new Uint8Array()),
       });
-    },
-    assetBytes: (assetPath) => {
-      requested.push(`asset:${assetPath}`);
-      const bytes = assets[assetPath];
-      return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`Unable to load asset: "${assetPath}".`));
     },
     requested,
   };

@@ -1,3 +1,4 @@
+import { browserAssetBundle, type AssetBundle } from './assetBundle';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly diagnostics: Diagnostics;
   readonly display: Display;
   readonly files: Files;
+  readonly assets: AssetBundle;
   readonly http: Http;
   readonly permissions: Permissions;
   /** The native side's "ringtone_set" channel. */
@@ -54,6 +56,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     profile,
     device,
     ...nativeSides(simulated, device, () => options.appName ?? document.title),
+    assets: browserAssetBundle(),
     http: browserHttp(),
     history: browserSessionHistory(),
     preferences: browserPreferences(),
@@ -67,6 +70,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';
+export type { AssetBundle } from './assetBundle';
 export type { ExternalDirectoryKind, Files } from './files';
 export type { Http, HttpResponse } from './http';
 export type { PermissionStatus, Permissions } from './permissions';

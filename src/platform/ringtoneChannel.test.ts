@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakeFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
+import { memoryFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
 import { simulatedPermissions } from './permissions';
 import { PlatformError, simulatedRingtoneChannel, WRITE_SETTINGS_DENIED } from './ringtoneChannel';
 
@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function previewPhone(apiLevel: number) {
-  const files = fakeFiles({ external: SIMULATED_EXTERNAL_DIRECTORIES });
+  const files = memoryFiles({ external: SIMULATED_EXTERNAL_DIRECTORIES });
   const channel = simulatedRingtoneChannel({
     apiLevel: () => Promise.resolve(apiLevel),
     files,
@@ -68,7 +68,7 @@ describe('the preview storage permission and external folders', () => {
       () => Promise.resolve(28),
       () => 'Velmora Sounds',
     );
-    const files = fakeFiles({ external: SIMULATED_EXTERNAL_DIRECTORIES, externalWritable: permissions.storageGranted });
+    const files = memoryFiles({ external: SIMULATED_EXTERNAL_DIRECTORIES, externalWritable: permissions.storageGranted });
     const target = '/storage/emulated/0/Ringtones/a.mp3';
     await expect(files.writeFile(target, new Uint8Array([1]))).rejects.toThrow(/Permission denied/);
 

@@ -79,7 +79,11 @@ export function simulatedRingtoneChannel(options: {
       openPermissionScreen();
       throw new PlatformError('error', `${options.appName()} ${WRITE_SETTINGS_DENIED}`);
     }
-    if (!(await options.files.readFile(path))) {
+    const present = await options.files.readFile(path).then(
+      () => true,
+      () => false,
+    );
+    if (!present) {
       console.log(`[ringtone_set] ${method}: no file at ${path}`);
       return false;
     }

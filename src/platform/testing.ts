@@ -1,5 +1,6 @@
+import { memoryAssetBundle } from './assetBundle';
 import { fakeDevice } from './device';
-import { fakeFiles } from './files';
+import { memoryFiles } from './files';
 import { fakeHttp } from './http';
 import { fakePermissions } from './permissions';
 import { fakeRingtoneChannel } from './ringtoneChannel';
@@ -12,7 +13,12 @@ import { fakeUrlLauncher } from './urlLauncher';
 
 /** A platform for tests: in memory, recording what the app asked of it. */
 export function fakePlatform(
-  options: { locales?: readonly string[]; apiLevel?: number; canLaunch?: (url: string) => boolean } = {},
+  options: {
+    locales?: readonly string[];
+    apiLevel?: number;
+    canLaunch?: (url: string) => boolean;
+    assets?: ReadonlyMap<string, Uint8Array>;
+  } = {},
 ) {
   const device = fakeDevice(options);
   const history = fakeSessionHistory();
@@ -41,7 +47,8 @@ export function fakePlatform(
     ),
     diagnostics,
     display,
-    files: fakeFiles(),
+    files: memoryFiles(),
+    assets: memoryAssetBundle(options.assets),
     http: fakeHttp(),
     permissions: fakePermissions(),
     ringtoneChannel: fakeRingtoneChannel({ apiLevel: options.apiLevel }),

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { audioPlayerWithMenuItems, buildVelmoraConfig, type AudioPlayerActivityConfig, type AppConfig } from '../../core/config';
 import { NavigationListenerRegistry } from '../../core/contracts';
-import { fakeHttp } from '../../platform/http';
 import { fakeRingtoneChannel, type RingtoneCall } from '../../platform/ringtoneChannel';
 import { fakePlatform } from '../../platform/testing';
 import { unconnectedServices } from '../../services';
@@ -28,10 +27,9 @@ function PlayerPage({
   loaded: boolean;
   notices: SetAsNotice[];
 }) {
-  const currentTrack: SetAsClip = track;
   const { menuItems, subMenu } = useSetAsMenu({
     loaded,
-    currentTrack,
+    currentTrack: (): SetAsClip => track,
     setAsNotificationEnabled: activity.setAsNotificationEnabled,
     setAsAlarmEnabled: activity.setAsAlarmEnabled,
     showNotice: (notice) => notices.push(notice),
@@ -43,9 +41,8 @@ function renderPlayer(options: { flags?: [boolean, boolean]; loaded?: boolean; a
   const [setAsNotificationEnabled, setAsAlarmEnabled] = options.flags ?? [true, true];
   const activity = { ...player, setAsNotificationEnabled, setAsAlarmEnabled };
   const platform = {
-    ...fakePlatform(),
+    ...fakePlatform({ assets: new Map([[track.id.slice('asset:///'.length), new Uint8Array([1, 2])]]) }),
     ringtoneChannel: fakeRingtoneChannel({ answer: options.answer }),
-    http: fakeHttp({}, { [track.id.slice('asset:///'.length)]: new Uint8Array([1, 2]) }),
   };
   const shell = createShell(config, {
     platform,
@@ -87,7 +84,7 @@ describe('the "Set as" menu entries', () => {
     await waitFor(() => expect(notices).toEqual([{ message: 'Ringtone set', severity: 'success' }]));
     expect(platform.ringtoneChannel.calls.at(-1)).toEqual({
       method: 'setRingtone',
-      args: { path: `/data/user/0/app/cache/${track.id.split('/').at(-1) ?? ''}` },
+      args: { path: `/tmp/${track.id.split('/').at(-1) ?? ''}` },
     });
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFiles } from '../../platform/files';
+import { memoryAssetBundle } from '../../platform/assetBundle';
+import { memoryFiles } from '../../platform/files';
 import { fakeHttp, type FakeHttpAnswer } from '../../platform/http';
 import { fakePermissions } from '../../platform/permissions';
 import { fakeRingtoneChannel, PlatformError, type RingtoneCall } from '../../platform/ringtoneChannel';
@@ -34,7 +35,7 @@ async function run(scenario: Scenario = {}) {
     apiLevel: scenario.apiLevel ?? 34,
     answer: (call) => (scenario.answer ? scenario.answer(call) : true),
   });
-  const files = fakeFiles({
+  const files = memoryFiles({
     external:
       scenario.externalDirectories === false
         ? {}
@@ -55,9 +56,10 @@ async function run(scenario: Scenario = {}) {
     order.push('permission');
     return requestStorage();
   };
-  const http = fakeHttp(scenario.web ? { [scenario.address ?? WEB_CLIP]: scenario.web } : {}, { [ASSET]: CLIP_BYTES });
+  const http = fakeHttp(scenario.web ? { [scenario.address ?? WEB_CLIP]: scenario.web } : {});
+  const assets = memoryAssetBundle(new Map([[ASSET, CLIP_BYTES]]));
   const logged: string[] = [];
-  const facilities: SetAsFacilities = { channel, files, http, permissions, debugPrint: (m) => logged.push(m) };
+  const facilities: SetAsFacilities = { channel, files, assets, http, permissions, debugPrint: (m) => logged.push(m) };
   const notices: SetAsNotice[] = [];
   await runSetProcedure(
     scenario.kind ?? 'ringtone',
@@ -76,12 +78,7 @@ const ERROR: SetAsNotice = { message: 'Error. Something went wrong', severity: '
 
 describe('setting a clip as a phone sound', () => {
   it.each<[string, Scenario, string, string]>([
-    [
-      'API 29 and above: the temporary directory',
-      { apiLevel: 29 },
-      'setRingtone',
-      '/data/user/0/app/cache/file_1692124133685.mp3',
-    ],
+    ['API 29 and above: the temporary directory', { apiLevel: 29 }, 'setRingtone', '/tmp/file_1692124133685.mp3'],
     [
       'API 28: the first external directory of the kind',
       { apiLevel: 28, kind: 'notification' },
@@ -93,7 +90,7 @@ describe('setting a clip as a phone sound', () => {
   ])('%s', async (_, scenario, method, path) => {
     const { setCalls, files, notices, order } = await run(scenario);
     expect(setCalls).toEqual([{ method, args: { path } }]);
-    expect(files.stored.get(path)).toEqual(CLIP_BYTES);
+    expect(files.entries.get(path)).toEqual(CLIP_BYTES);
     // Below 29 the storage permission is asked before the write, and the answer does not stop the run.
     expect(order).toEqual((scenario.apiLevel ?? 34) < 29 ? ['permission', 'write'] : ['write']);
     const label = { ringtone: 'Ringtone', notification: 'Notification', alarm: 'Alarm' }[scenario.kind ?? 'ringtone'];
@@ -106,16 +103,16 @@ describe('setting a clip as a phone sound', () => {
       address: WEB_CLIP,
       web: { headers: { 'Content-Type': 'audio/mpeg; charset=binary' }, body: CLIP_BYTES },
     });
-    const path = `/data/user/0/app/cache/${hashCodeOf(WEB_CLIP)}`;
+    const path = `/tmp/${hashCodeOf(WEB_CLIP)}`;
     expect(setCalls).toEqual([{ method: 'setAlarm', args: { path, mimeType: 'audio/mpeg' } }]);
-    expect(files.stored.get(path)).toEqual(CLIP_BYTES);
+    expect(files.entries.get(path)).toEqual(CLIP_BYTES);
     expect(notices).toEqual([{ message: 'Alarm set', severity: 'success' }]);
   });
 
   it('keeps an address out of the path, whatever it holds', async () => {
     const address = 'https://sounds.test/a/../../../../etc/passwd?x=/..';
     const { setCalls } = await run({ address, web: {} });
-    expect(setCalls[0]?.args).toEqual({ path: `/data/user/0/app/cache/${hashCodeOf(address)}`, mimeType: null });
+    expect(setCalls[0]?.args).toEqual({ path: `/tmp/${hashCodeOf(address)}`, mimeType: null });
     expect(String(hashCodeOf(address))).toMatch(/^-?\d+$/);
   });
 
@@ -167,8 +164,9 @@ describe('setting a clip as a phone sound', () => {
   it('a method of no kind fails with "Unknown set action!"', async () => {
     const facilities: SetAsFacilities = {
       channel: fakeRingtoneChannel(),
-      files: fakeFiles(),
-      http: fakeHttp({}, { [ASSET]: CLIP_BYTES }),
+      files: memoryFiles(),
+      assets: memoryAssetBundle(new Map([[ASSET, CLIP_BYTES]])),
+      http: fakeHttp(),
       permissions: fakePermissions(),
       debugPrint: () => undefined,
     };

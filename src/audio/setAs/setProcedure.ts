@@ -1,6 +1,7 @@
 import {
   PlatformError,
   WRITE_SETTINGS_DENIED,
+  type AssetBundle,
   type ExternalDirectoryKind,
   type Files,
   type Http,
@@ -14,6 +15,7 @@ import { directoryKindOf, RINGTONE_KINDS, type RingtoneKind } from './kinds';
 export interface SetAsFacilities {
   readonly channel: RingtoneChannel;
   readonly files: Files;
+  readonly assets: AssetBundle;
   readonly http: Http;
   readonly permissions: Permissions;
   /** The toolkit's debug-print hook, which the start-up silences. */
@@ -24,6 +26,7 @@ export function setAsFacilitiesOf(platform: Platform): SetAsFacilities {
   return {
     channel: platform.ringtoneChannel,
     files: platform.files,
+    assets: platform.assets,
     http: platform.http,
     permissions: platform.permissions,
     debugPrint: (message) => platform.diagnostics.debugPrint(message),
@@ -97,7 +100,7 @@ export async function targetPath(
 
 export async function setFromAsset(method: string, assetPath: string, facilities: SetAsFacilities): Promise<unknown> {
   const target = await targetPath(assetPath, directoryKindOf(method), facilities);
-  await facilities.files.writeFile(target, await facilities.http.assetBytes(assetPath));
+  await facilities.files.writeFile(target, await facilities.assets.read(assetPath));
   return facilities.channel.invokeMethod(method, { path: target });
 }
 
@@ -153,7 +156,7 @@ async function saveForSoundSettings(clip: SetAsClip, facilities: SetAsFacilities
   const { bytes, mimeType } =
     audioTypeOf(clip.id) === 'network'
       ? await download(clip.id, facilities.http)
-      : { bytes: await facilities.http.assetBytes(clip.id.slice(ASSET_PREFIX_LENGTH)), mimeType: null };
+      : { bytes: await facilities.assets.read(clip.id.slice(ASSET_PREFIX_LENGTH)), mimeType: null };
   const fileName = downloadNameOf(clip.title, clip.id, mimeType);
   await facilities.files.offerDownload(fileName, bytes, mimeType ?? 'audio/mpeg');
   return fileName;

@@ -10,8 +10,11 @@ import { SetAsSubMenu } from './SetAsSubMenu';
 export interface SetAsMenuInput {
   /** True while the playlist is loaded; the entries exist only then. */
   readonly loaded: boolean;
-  /** The controller's item at `currentIndex`, whichever row the list shows as selected. */
-  readonly currentTrack: SetAsClip | undefined;
+  /**
+   * The controller's item at `currentIndex` (not the row the list shows as selected), read when a
+   * run starts, so that the page need not redraw for it.
+   */
+  readonly currentTrack: () => SetAsClip | undefined;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;
   readonly showNotice: (notice: SetAsNotice) => void;
@@ -21,7 +24,7 @@ export const SET_AS_ENTRY_ID = 'setAs';
 
 function placeOf(latest: { readonly current: SetAsMenuInput }, mounted: { readonly current: boolean }): SetAsPlace {
   return {
-    clip: () => latest.current.currentTrack,
+    clip: () => latest.current.currentTrack(),
     showNotice: (notice) => latest.current.showNotice(notice),
     isMounted: () => mounted.current,
   };
