@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import type { AudioPlayerActivityConfig } from '../core/config';
+import { audioPlayerWithMenuItems, type AudioPlayerActivityConfig } from '../core/config';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
 import { MuiScope } from '../core/mui';
 import { useHolder } from '../core/state';
@@ -19,7 +19,7 @@ import { ControlsRow, SpeedMenu } from './PlayerControls';
 import { PlayerPageProvider, usePlayerPage, type PlayerPage } from './playerPageContext';
 import { playlistItemEquals } from './playlistItem';
 import { SeekBar } from './SeekBar';
-import { playerMenuEntries } from './setAsMenu';
+import { useSetAsMenu } from './setAs';
 import { SleepTimerControl } from './SleepTimerControl';
 import { TrackList } from './TrackList';
 import { reactToStates } from './stateReaction';
@@ -72,9 +72,17 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
     };
   }, [activity, holder, platform]);
 
+  // The "Set as" entries read the flags of the configured record and the clip shown when they run.
+  const setAs = useSetAsMenu({
+    loaded: tracksReady && page !== undefined,
+    currentTrack: () => page && page.controller.state.tracks[page.controller.state.currentIndex],
+    setAsNotificationEnabled: activity.setAsNotificationEnabled,
+    setAsAlarmEnabled: activity.setAsAlarmEnabled,
+    showNotice: (notice) => page?.notices.show(notice.message, notice.severity === 'error' ? 'error' : 'info'),
+  });
   const framed = useMemo(
-    () => ({ ...activity, menuItems: [...(tracksReady && page ? playerMenuEntries(page) : []), ...activity.menuItems] }),
-    [activity, tracksReady, page],
+    () => audioPlayerWithMenuItems(activity, [...setAs.menuItems, ...activity.menuItems]),
+    [activity, setAs.menuItems],
   );
 
   return (
@@ -84,6 +92,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
           <PlayerPageProvider page={page}>
             <PlayerBody />
             <NoticeView notices={page.notices} />
+            {setAs.subMenu}
           </PlayerPageProvider>
         ) : (
           <Centred>

@@ -9,11 +9,13 @@ import { simulatedAdSdk, unavailableAdSdk, type AdSdk } from './adSdk';
 import { simulatedConsentPlatform, unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
 import type { AudioFacilitiesLoader } from './audio';
 import type { PlayerFacilities } from './browserAudio';
-import { deferred } from './deferred';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
-import type { Files } from './files';
+import { browserFiles, simulatedFiles, type Files } from './files';
+import { browserHttp, type Http } from './httpDownloads';
+import { browserPermissions, simulatedPermissions, type Permissions } from './permissions';
+import { browserRingtoneChannel, simulatedRingtoneChannel, type RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
@@ -62,8 +64,13 @@ export interface Platform {
   readonly promoPreview: PromoPreview;
   /** Web views for documents the app does not vouch for, sandboxed without its origin. */
   readonly promotionFrames: PromotionFrames;
-  /** Files and audio load on first use, with the player. */
   readonly files: Files;
+  /** Reads web addresses, such as a clip of the network. */
+  readonly http: Http;
+  readonly permissions: Permissions;
+  /** The native side's "ringtone_set" channel. */
+  readonly ringtoneChannel: RingtoneChannel;
+  /** Loads on first use, with the player. */
   /** The audio engine, the background audio service and the tag reader. */
   readonly audio: AudioFacilitiesLoader;
 }
@@ -79,16 +86,32 @@ function launchSetting(name: string): string | undefined {
   return new URLSearchParams(location.search).get(name) ?? undefined;
 }
 
-export function createPlatform(profile: PlatformProfile): Platform {
+/** The facilities that differ between the profiles and depend on one another. */
+function nativeSides(simulated: boolean, device: Device, appName: () => string) {
+  if (!simulated) {
+    return { files: browserFiles(), permissions: browserPermissions(), ringtoneChannel: browserRingtoneChannel() };
+  }
+  const apiLevel = () => device.androidApiLevel();
+  const permissions = simulatedPermissions(apiLevel, appName);
+  const files = simulatedFiles(permissions.storageGranted);
+  return { files, permissions, ringtoneChannel: simulatedRingtoneChannel({ apiLevel, files, appName }) };
+}
+
+/** `appName` is what the phone's system screens call the app; the page's title by default. */
+export function createPlatform(profile: PlatformProfile, options: { appName?: string } = {}): Platform {
   const simulated = profile === 'preview';
+  const device = simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice();
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
   const launch = simulated ? launchSettingsFromAddress() : undefined;
+  const sides = nativeSides(simulated, device, () => options.appName ?? document.title);
   let player: Promise<PlayerFacilities> | undefined;
-  const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated)));
+  const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
-    device: simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice(),
+    device,
+    ...sides,
+    http: browserHttp(),
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -114,7 +137,6 @@ export function createPlatform(profile: PlatformProfile): Platform {
     randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
     promotionFrames: browserPromotionFrames(),
-    files: deferred(async () => (await loadPlayer()).files),
     audio: async () => (await loadPlayer()).audio(),
   };
 }
@@ -151,11 +173,14 @@ export type {
   ServiceRepeatMode,
   ServiceShuffleMode,
 } from './audioService';
-export type { Files } from './files';
 export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';
+export type { ExternalDirectoryKind, Files } from './files';
+export type { Http, HttpResponse } from './httpDownloads';
+export type { PermissionStatus, Permissions } from './permissions';
+export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
 export type { FontCatalogue } from './fonts';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { PromoPreview } from './promoPreview';

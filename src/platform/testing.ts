@@ -7,6 +7,10 @@ import { fakeAdSdk } from './adSdk';
 import { fakeConsentPlatform } from './consentPlatform';
 import { recordingAudioService } from './audioService';
 import { fakeDevice } from './device';
+import { memoryFiles } from './files';
+import { fakeHttp } from './httpDownloads';
+import { fakePermissions } from './permissions';
+import { fakeRingtoneChannel } from './ringtoneChannel';
 import { recordingDiagnostics } from './diagnostics';
 import { browserDisplay } from './display';
 import { catalogueOf } from './fonts';
@@ -15,7 +19,6 @@ import type { Platform } from './index';
 import { fakeNativeChannels } from './nativeChannels';
 import { memoryPreferences } from './preferences';
 import { fakePromotionFrames } from './promotionFrame';
-import { memoryFiles } from './files';
 import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { fakeSessionHistory } from './sessionHistory';
 import type { TagReader } from './tagReader';
@@ -103,6 +106,9 @@ export function fakePlatform(
     promotionFrames: fakePromotionFrames(),
     files: memoryFiles(),
     audio: () => Promise.resolve(audioFacilities),
+    http: fakeHttp(),
+    permissions: fakePermissions(),
+    ringtoneChannel: fakeRingtoneChannel({ apiLevel: options.apiLevel }),
   } satisfies Platform;
   return { ...platform, audioFacilities };
 }
@@ -121,3 +127,8 @@ export { fakeAdSdk } from './adSdk';
 export { fakePromotionFrames } from './promotionFrame';
 export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';
 export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
+export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
+export { memoryAssetBundle } from './assets';
+export { fakeRingtoneChannel, PlatformError, type RingtoneCall } from './ringtoneChannel';
+export { fakePermissions } from './permissions';
+export { memoryFiles } from './files';

@@ -18,6 +18,8 @@ export type NavigationStyle = string;
 /** What a menu entry's action may use of the page that runs it. */
 export interface MenuEntryContext {
   readonly pushNamed: (route: string) => void;
+  /** The control the entry was chosen from, for a menu that the entry opens beside it. */
+  readonly anchor?: HTMLElement;
 }
 
 /** An entry of a page's app-bar menu: an icon button in the bar or a row of the overflow menu. */

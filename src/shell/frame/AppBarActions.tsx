@@ -18,7 +18,11 @@ export interface ActionIconStyle {
 
 function EntryButton({ entry, iconStyle, context }: { entry: MenuEntry; iconStyle: ActionIconStyle; context: MenuEntryContext }) {
   const button = (
-    <ToolbarButton label={entry.label} onClick={() => entry.action(context)} colour={iconStyle.colour}>
+    <ToolbarButton
+      label={entry.label}
+      onClick={(event) => entry.action({ ...context, anchor: event.currentTarget })}
+      colour={iconStyle.colour}
+    >
       <Icon icon={entry.icon} size={iconStyle.size} opacity={iconStyle.opacity} />
     </ToolbarButton>
   );
@@ -65,7 +69,7 @@ export function AppBarActions({ entries, iconStyle }: { entries: readonly MenuEn
                 onClose={closeMenu}
                 onChoose={(entry) => {
                   closeMenu();
-                  entry.action(context);
+                  entry.action({ ...context, anchor: menu.anchor });
                 }}
               />
             </LazyPart>
