@@ -22,6 +22,8 @@ const TILE_PAGES: readonly {
   tile: string;
   page: PageName;
   title: string;
+  /** The app bar's buttons: the player adds its Set as entry. */
+  buttons: readonly string[];
   appBarColour: string;
   scrollTop: (page: Page) => Promise<number>;
 }[] = [
@@ -29,6 +31,7 @@ const TILE_PAGES: readonly {
     tile: PLAYER_TILE,
     page: 'Audio player page',
     title: INSTANCE.activities.player.title,
+    buttons: ['Back', 'Set as...', 'About'],
     appBarColour: cssRgb(INSTANCE.colours.playerAppBar),
     scrollTop: async () => 60,
   },
@@ -36,6 +39,7 @@ const TILE_PAGES: readonly {
     tile: PRIVACY_TILE,
     page: 'Web view page',
     title: INSTANCE.activities.privacy.title,
+    buttons: ['Back', 'About'],
     // The app bar of a page without its own colours is the scheme's surface.
     appBarColour: cssRgb(INSTANCE.colours.scheme.surface),
     scrollTop: (page) => dashboardScroll(page).evaluate((element) => element.scrollHeight - element.clientHeight),
@@ -64,7 +68,7 @@ test.describe('pages opened from the dashboard', () => {
         await expect(dashboard).toBeHidden();
         const header = appBarOf(opened);
         await expect(header.getByRole('heading', { level: 1 })).toHaveText(target.title);
-        expect(await buttonNames(header)).toEqual(['Back', 'About']);
+        expect(await buttonNames(header)).toEqual(target.buttons);
         expect(await styleOf(header, 'background-color')).toEqual({ 'background-color': target.appBarColour });
         await expect(opened.locator('[data-banner-slot]')).toHaveCount(1);
 

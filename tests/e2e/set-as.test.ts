@@ -1,4 +1,3 @@
-// Runs once the player page mounts the set-as entries and shows notices: rename to set-as.test.ts.
 import type { Page } from '@playwright/test';
 import { appBarOf, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
 
@@ -38,7 +37,7 @@ test.describe('set as ringtone in the phone preview', () => {
   });
 
   test('below API level 29 asks for storage first and writes to the external folder', async ({ page, diagnostics }) => {
-    const player = await openPlayer(page, '?apiLevel=28');
+    const player = await openPlayer(page, '?apiLevel=28&consent=notRequired&adFill=0');
     await chooseKind(page, player, 'Set as alarm');
     const storage = page.getByRole('dialog', { name: 'Allow Velmora Sounds to access photos, media, and files on your device?' });
     await storage.getByRole('button', { name: 'Allow' }).click();
