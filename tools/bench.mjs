@@ -9,6 +9,8 @@
 //                          <input> updating a bare <div>
 //   heap after navigating  JS heap after 30 trips dashboard -> audio player -> back, against the
 //                          heap right after the first dashboard paint (both after a forced GC)
+//   tap play to playing    click on the player's Play to the audio element's `playing` event,
+//                          against a bare <audio> given the same clip on a click (bench/tapToPlay.mjs)
 //
 // Timed figures run on a throttled phone (4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s
 // up, no cache); the heap figure runs unthrottled. Each figure: 1 warm-up, then 5 runs, each in
@@ -19,11 +21,14 @@ import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { build, buildScripts, chooseOutDir, writeBaselinePage } from './bench/build.mjs';
 import {
+  APP_ADDRESS,
   BenchError,
   CPU_SLOWDOWN,
   DEVICE,
   NETWORK,
   ORIGIN,
+  PLAYER,
+  PLAYER_TILE,
   root,
   ROUND_TRIPS,
   RUN_LIMIT_MS,
@@ -31,7 +36,8 @@ import {
   WARM_UPS,
 } from './bench/common.mjs';
 import { printReport } from './bench/report.mjs';
-import { heapRun, launchBrowser, repeat, speedRun } from './bench/runs.mjs';
+import { heapRun, inContext, launchBrowser, repeat, speedRun } from './bench/runs.mjs';
+import { tapToPlayingRun } from './bench/tapToPlay.mjs';
 import { startServer } from './bench/server.mjs';
 
 /** Set once Ctrl-C or a kill asked the bench to stop: what fails after that is no news. */
@@ -79,7 +85,17 @@ async function main() {
     const heapParallel = Math.max(1, Math.min(RUNS, Math.floor(availableParallelism() / 3)));
     console.log(`Unthrottled runs (${ROUND_TRIPS} round trips each, ${heapParallel} at a time):`);
     const heap = await repeat('heap', heapParallel, () => heapRun(browser));
-    printReport(speed, heap, allScripts);
+    console.log('Unthrottled runs, one at a time:');
+    const taps = await repeat('tap to playing', 1, () =>
+      tapToPlayingRun(browser, {
+        origin: ORIGIN,
+        appAddress: APP_ADDRESS,
+        inContext,
+        playerTile: PLAYER_TILE,
+        playerSection: PLAYER,
+      }),
+    );
+    printReport(speed, heap, taps, allScripts);
     console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     clearTimeout(guard);

@@ -8,6 +8,9 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const PORT = portFrom('BENCH_PORT', 4175);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const BASELINE_PAGE = 'bench-baseline.html';
+// The app as a returning user sees it: consent given before, so no form covers the first page;
+// no ad fills, so the figures are the app's own.
+export const APP_ADDRESS = `${ORIGIN}/?consent=notRequired&adFill=0`;
 export const WARM_UPS = 1;
 export const RUNS = 5;
 export const ROUND_TRIPS = 30;

@@ -32,7 +32,7 @@ function printTable(rows) {
 }
 
 /** Prints every figure of the measured runs beside its baseline. */
-export function printReport(speed, heap, allScripts) {
+export function printReport(speed, heap, taps, allScripts) {
   const basePaint = stats(speed.map((run) => run.baseline.paint)).median;
   const baseKey = stats(speed.map((run) => run.baseline.keystroke)).median;
   const firstPageJs = speed.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
@@ -68,6 +68,12 @@ export function printReport(speed, heap, allScripts) {
       stats(heap.map((run) => run.start)).median,
       MB,
     ),
+    row(
+      'tap play to `playing`',
+      taps.map((run) => run.app),
+      stats(taps.map((run) => run.bare)).median,
+      msFine,
+    ),
   ]);
   const baseHeap = stats(heap.map((run) => run.start));
   const spread = (values, format) => {
@@ -89,6 +95,12 @@ export function printReport(speed, heap, allScripts) {
     )}`,
   );
   console.log(`  heap right after the first dashboard paint: ${MB(baseHeap.min)}–${MB(baseHeap.max)}`);
+  console.log(
+    `  bare <audio> given the clip on a click, tap to playing: ${spread(
+      taps.map((run) => run.bare),
+      msFine,
+    )}`,
+  );
   console.log(
     `Scripts before the dashboard: ${countRange(firstPageFiles)} of the build's ${allScripts.length} files; ` +
       `sizes are Node zlib gzip level ${GZIP_LEVEL}, kB = 1000 bytes, MB = 10^6 bytes.`,

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import {
+  APP_ADDRESS,
   ATTEMPTS,
   BASELINE_PAGE,
   CPU_SLOWDOWN,
@@ -121,7 +122,7 @@ export async function speedRun(browser, outDir) {
     page.on('requestfinished', (request) => {
       if (request.resourceType() === 'script' && request.frame() === page.mainFrame()) requested.add(request.url());
     });
-    await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    await page.goto(APP_ADDRESS, { waitUntil: 'commit' });
     const dashboard = await page.evaluate(() => window.__benchDashboardShown);
     const paint = await page.evaluate(firstContentfulPaint);
     await quietNetwork(page);
@@ -149,7 +150,7 @@ async function usedHeap(cdp) {
 /** One unthrottled run: the heap at the first dashboard paint and after many round trips. */
 export async function heapRun(browser) {
   return inContext(browser, { throttled: false, instrumented: true }, async (page, cdp) => {
-    await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    await page.goto(APP_ADDRESS, { waitUntil: 'commit' });
     await page.evaluate(() => window.__benchDashboardShown);
     await page.evaluate(firstContentfulPaint);
     const start = await usedHeap(cdp);

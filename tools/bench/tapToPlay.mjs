@@ -31,7 +31,7 @@ const barePlayer = (origin) => `<!doctype html>
 </script>`;
 
 /** One run of both: milliseconds from tap to sound in the app and in the bare page. */
-export async function tapToPlayingRun(browser, { origin, inContext, playerTile, playerSection }) {
+export async function tapToPlayingRun(browser, { origin, appAddress, inContext, playerTile, playerSection }) {
   const measure = (open) =>
     inContext(browser, { throttled: false }, async (page) => {
       await page.context().addInitScript(watchTapToPlaying);
@@ -39,7 +39,7 @@ export async function tapToPlayingRun(browser, { origin, inContext, playerTile, 
       return page.evaluate(() => window.__benchTap);
     });
   const app = await measure(async (page) => {
-    await page.goto(`${origin}/`);
+    await page.goto(appAddress);
     await page.getByRole('button', { name: playerTile, exact: true }).click();
     const play = page.locator(playerSection).getByRole('button', { name: 'Play', exact: true });
     await play.waitFor({ state: 'visible' });

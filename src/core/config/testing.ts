@@ -1,6 +1,7 @@
 // Defaulted builders of configuration records for tests: each test states only the fields its
 // behaviour depends on.
-import { buildAppTheme, FONT_AWESOME_SOLID, iconRef, MATERIAL_2018_TEXT_THEME, type ColourScheme } from '../theme';
+import { buildAppTheme, FONT_AWESOME_SOLID, iconRef, MATERIAL_2018_TEXT_THEME } from '../theme';
+import { TEST_SCHEME } from '../theme/testing';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -14,23 +15,7 @@ import type {
   TileConfig,
 } from './records';
 
-const testScheme: ColourScheme = {
-  brightness: 'dark',
-  primary: 0xffffffff,
-  onPrimary: 0xff000000,
-  primaryContainer: 0xffdfdfdf,
-  secondary: 0xff35be40,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff289431,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  background: 0xff233830,
-  onBackground: 0xffffffff,
-  surface: 0xff161f1d,
-  onSurface: 0xffffffff,
-};
-
-export const testTheme = buildAppTheme(testScheme, MATERIAL_2018_TEXT_THEME, {
+export const testTheme = buildAppTheme(TEST_SCHEME, MATERIAL_2018_TEXT_THEME, {
   colour: 0xffb5daea,
   shape: { cornerRadius: 5, borderColour: 0xff15473a, borderWidth: 1 },
 });

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deriveColours } from './derive';
-import type { ColourScheme } from './records';
-
-const scheme: ColourScheme = {
-  brightness: 'dark',
-  primary: 0xffffffff,
-  onPrimary: 0xff000000,
-  primaryContainer: 0xffdfdfdf,
-  secondary: 0xff35be40,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff289431,
-  error: 0xffcf6679,
-  onError: 0xff000000,
-  background: 0xff233830,
-  onBackground: 0xffffffff,
-  surface: 0xff161f1d,
-  onSurface: 0xffffffff,
-};
+import { TEST_SCHEME as scheme } from './testing';
 
 describe('theme derivation', () => {
   it('takes the surface as primary colour of a dark scheme and the primary of a light one', () => {

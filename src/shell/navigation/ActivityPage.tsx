@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import type { ActivityConfig } from '../../core/config';
+import { cssColour } from '../../core/theme';
 import type { ActivityKind, ActivityOfKind, PageComponent } from './pageTable';
 import { PartBoundary, type PartFailure } from './parts';
 import { useReportBroken, useShell } from './shellContext';
@@ -24,7 +25,7 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
 
 /** Shown in place of a page that could not be fetched or drawn, with a way on. */
 function PageUnavailable({ failure, offline }: { failure: PartFailure; offline: boolean }) {
-  const { navigator } = useShell();
+  const { navigator, config } = useShell();
   const button = {
     padding: '8px 24px',
     font: 'inherit',
@@ -44,7 +45,7 @@ function PageUnavailable({ failure, offline }: { failure: PartFailure; offline: 
         gap: 16,
         padding: 24,
         textAlign: 'center',
-        background: '#233830',
+        background: cssColour(config.theme.colours.scaffoldBackgroundColour),
       }}
     >
       <p style={{ margin: 0 }}>
