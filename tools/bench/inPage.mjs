@@ -39,7 +39,7 @@ export function firstContentfulPaint() {
 // checked on every DOM change and every frame, whichever sees it first.
 export function watchKeystroke({ text, result, bare }) {
   const shownFor = () => {
-    const field = document.querySelector('input[aria-label="Search"]');
+    const field = document.querySelector('input[aria-label="Search query"]');
     if (!field || field.value !== text) return false;
     if (bare) return document.querySelector('#out')?.textContent === result;
     const list = document.querySelector('[aria-label="Search results"]');

@@ -61,7 +61,7 @@ async function quietNetwork(page) {
 
 const BARE_FIELD = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<input aria-label="Search" autofocus>
+<input aria-label="Search query" autofocus>
 <div id="out"></div>
 <script>
   const input = document.querySelector('input');
@@ -73,7 +73,7 @@ const BARE_FIELD = `<!doctype html>
 </script>`;
 
 async function timeKeystroke(page, bare) {
-  const field = page.getByRole('textbox', { name: 'Search', exact: true });
+  const field = page.getByRole('textbox', { name: 'Search query', exact: true });
   if (bare) {
     await page.setContent(BARE_FIELD);
     await field.focus();
@@ -82,7 +82,7 @@ async function timeKeystroke(page, bare) {
     await dashboard.locator('header').first().getByRole('button', { name: 'Search', exact: true }).first().click();
     await field.waitFor({ state: 'visible' });
   }
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search', null, { polling: 50 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search query', null, { polling: 50 });
   await page.evaluate(animationsSettled);
   await page.evaluate(watchKeystroke, { text: QUERY, result: RESULT_NAME, bare });
   await page.keyboard.type(QUERY);
