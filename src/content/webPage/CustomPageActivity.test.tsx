@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildVelmoraConfig } from '../../core/config';
 import { WEB_PAGE_SETTINGS } from '../../platform';
 import { fakePlatform, fakeWebViews } from '../../platform/testing';
@@ -18,7 +18,12 @@ async function openPolicy() {
   });
   // The page's code loads with its route.
   await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 });
-  const view = platform.webViews.last()!;
+  // The page makes its web view once its controller is ready, a moment after it shows.
+  const view = await vi.waitFor(() => {
+    const made = platform.webViews.last();
+    if (!made) throw new Error('no web view yet');
+    return made;
+  });
   const pressBack = () => act(async () => platform.history.pressBack());
   return { platform, shell, view, pressBack };
 }
