@@ -24,10 +24,10 @@ describe('the player page', () => {
   it('shows the error view for an empty playlist, and "Try again" loads it again', async () => {
     openPlayer((player) => ({ ...player, tracks: [] }));
     const page = await screen.findByRole('region', { name: 'Audio player page' });
-    expect(await within(page).findByText('No audio tracks found')).toBeTruthy();
-    expect(within(page).getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeTruthy();
+    await within(page).findByText('No audio tracks found');
+    within(page).getByText('No audio tracks have been added yet. Please, contact the developer.');
     await userEvent.click(within(page).getByRole('button', { name: 'Try again' }));
-    expect(await within(page).findByText('No audio tracks found')).toBeTruthy();
+    await within(page).findByText('No audio tracks found');
   });
 
   it('an inactive page selects a tapped row without sound, then plays from it', async () => {
@@ -44,7 +44,7 @@ describe('the player page', () => {
     await user.click(within(page).getByRole('button', { name: 'Play' }));
     await act(settle);
     expect(platform.audioFacilities.engine.players[0]?.calls.slice(0, 2)).toEqual(['setSources(3, 0)', 'play']);
-    expect(within(page).getByRole('button', { name: 'Pause' })).toBeTruthy();
+    within(page).getByRole('button', { name: 'Pause' });
     expect((within(page).getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(false);
   });
 });

@@ -50,7 +50,7 @@ describe('the preview native side of "ringtone_set"', () => {
     await expect(channel.invokeMethod('setRingtone', { path: '/a' })).rejects.toBeInstanceOf(PlatformError);
     await userEvent.click(screen.getByRole('button', { name: 'Deny' }));
     await expect(channel.invokeMethod('setRingtone', { path: '/a' })).rejects.toBeInstanceOf(PlatformError);
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    screen.getByRole('dialog');
   });
 
   it('before API level 23 needs no permission screen', async () => {

@@ -102,7 +102,7 @@ describe('the "Set as" menu entries', () => {
     await user.click(await screen.findByRole('menuitem', { name: 'Set as ringtone' }));
     await user.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     await waitFor(() => expect(pending).toHaveLength(2));
-    expect(screen.getByRole('menu')).toBeTruthy();
+    screen.getByRole('menu');
 
     await act(async () => pending[1]?.(false));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

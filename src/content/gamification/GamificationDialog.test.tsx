@@ -34,7 +34,7 @@ const progress = () => screen.queryByRole('progressbar');
 describe('GamificationDialog', () => {
   it('opens the address with the two settings of its own, showing progress only while loading', () => {
     const { view } = renderDialog();
-    expect(screen.getByRole('dialog', { name: 'Promotion' })).toBeTruthy();
+    screen.getByRole('dialog', { name: 'Promotion' });
     expect(view().options).toMatchObject({
       initialUrl: 'https://promo.example/page.html',
       settings: { clearCacheOnCreate: true, overviewMode: true },

@@ -64,14 +64,14 @@ describe('the web page activity', () => {
   it('pull-to-refresh reloads once pulled far enough; the indicator ends at progress 100 or after a failure', async () => {
     const { view } = await openPolicy();
     await act(async () => view.pull(30, false));
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    screen.getByRole('progressbar', { name: 'Refreshing' });
     await act(async () => view.pull(30, true));
     expect([view.reloads, screen.queryByRole('progressbar', { name: 'Refreshing' })]).toEqual([0, null]);
 
     await act(async () => view.pull(120, true));
     expect(view.reloads).toBe(1);
     await act(async () => view.progress(99));
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    screen.getByRole('progressbar', { name: 'Refreshing' });
     await act(async () => view.progress(100));
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
 
