@@ -5,17 +5,19 @@ import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } f
 import { browserHttpClient, type HttpClient } from './http';
 import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
-import { simulatedAdSdk, unavailableAdSdk, type AdSdk } from './adSdk';
-import { simulatedConsentPlatform, unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import { unavailableAdSdk, type AdSdk } from './adSdk';
+import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import { deferred } from './deferred';
 import type { AudioFacilitiesLoader } from './audio';
 import type { PlayerFacilities } from './browserAudio';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
-import { browserFiles, simulatedFiles, type Files } from './files';
+import type { Files } from './files';
 import { browserHttp, type Http } from './httpDownloads';
-import { browserPermissions, simulatedPermissions, type Permissions } from './permissions';
-import { browserRingtoneChannel, simulatedRingtoneChannel, type RingtoneChannel } from './ringtoneChannel';
+import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames, lazyRingtoneChannel, once } from './lazyFacilities';
+import type { Permissions } from './permissions';
+import type { RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
@@ -23,7 +25,7 @@ import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } f
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserLayout, type Layout } from './resize';
 import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
-import { browserPromotionFrames, type PromotionFrames } from './promotionFrame';
+import type { PromotionFrames } from './promotionFrame';
 import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserTickWorker, type TickWorker } from './tickWorker';
@@ -86,17 +88,6 @@ function launchSetting(name: string): string | undefined {
   return new URLSearchParams(location.search).get(name) ?? undefined;
 }
 
-/** The facilities that differ between the profiles and depend on one another. */
-function nativeSides(simulated: boolean, device: Device, appName: () => string) {
-  if (!simulated) {
-    return { files: browserFiles(), permissions: browserPermissions(), ringtoneChannel: browserRingtoneChannel() };
-  }
-  const apiLevel = () => device.androidApiLevel();
-  const permissions = simulatedPermissions(apiLevel, appName);
-  const files = simulatedFiles(permissions.storageGranted);
-  return { files, permissions, ringtoneChannel: simulatedRingtoneChannel({ apiLevel, files, appName }) };
-}
-
 /** `appName` is what the phone's system screens call the app; the page's title by default. */
 export function createPlatform(profile: PlatformProfile, options: { appName?: string } = {}): Platform {
   const simulated = profile === 'preview';
@@ -104,7 +95,19 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
   const launch = simulated ? launchSettingsFromAddress() : undefined;
-  const sides = nativeSides(simulated, device, () => options.appName ?? document.title);
+  // The native sides serve the player and the set-as procedure, neither of which the first page needs.
+  const loadSides = once(() =>
+    import('./nativeSides').then((m) => m.nativeSides(simulated, device, () => options.appName ?? document.title)),
+  );
+  const sides = {
+    files: deferred(async () => (await loadSides()).files),
+    permissions: deferred(async () => (await loadSides()).permissions),
+    ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
+  };
+  // The preview's ad SDK and consent platform are asked before the first page: their code starts
+  // loading at once, beside the rest of the start.
+  const previewLaunch = launch ? once(() => import('./previewLaunch')) : undefined;
+  void previewLaunch?.().catch(() => undefined);
   let player: Promise<PlayerFacilities> | undefined;
   const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
@@ -130,13 +133,18 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
-    ads: launch ? simulatedAdSdk(launch) : unavailableAdSdk(),
-    consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
+    ads:
+      launch && previewLaunch ? lazyAdSdk(once(async () => (await previewLaunch()).simulatedAdSdk(launch))) : unavailableAdSdk(),
+    consent:
+      launch && previewLaunch
+        ? lazyConsentPlatform(once(async () => (await previewLaunch()).simulatedConsentPlatform(launch.consent, preferences)))
+        : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
     randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
-    promotionFrames: browserPromotionFrames(),
+    // Used first when a promotion shows, minutes after the start at the earliest.
+    promotionFrames: lazyPromotionFrames(once(async () => (await import('./promotionFrame')).browserPromotionFrames())),
     audio: async () => (await loadPlayer()).audio(),
   };
 }
