@@ -7,7 +7,7 @@ import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
 import { unavailableAdSdk, type AdSdk } from './adSdk';
 import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
-import { deferred } from './deferred';
+import { deferred, once } from './deferred';
 import type { AudioFacilitiesLoader } from './audio';
 import type { PlayerFacilities } from './browserAudio';
 import { browserDevice, simulatedDevice, type Device } from './device';
@@ -15,7 +15,7 @@ import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import type { Files } from './files';
 import { browserHttp, type Http } from './httpDownloads';
-import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames, lazyRingtoneChannel, once } from './lazyFacilities';
+import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
 import type { Permissions } from './permissions';
 import type { RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
@@ -149,6 +149,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   };
 }
 
+export { deferred, once } from './deferred';
 export type { Scheduler } from './idle';
 export type { Layout } from './resize';
 export type { OfflineSupport } from './serviceWorker';

@@ -6,16 +6,6 @@ import { RINGTONE_CHANNEL_NAME, type RingtoneChannel } from './ringtoneChannel';
 // Stand-ins for facilities whose code loads on first use, for the interfaces that `deferred`
 // cannot serve: they report through callbacks or hand back objects at once.
 
-/** Calls `load` once; a failed load is tried again on the next call. */
-export function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 export function lazyRingtoneChannel(load: () => Promise<RingtoneChannel>): RingtoneChannel {
