@@ -14,7 +14,7 @@ import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import type { Files } from './files';
-import { browserHttp, type Http } from './httpDownloads';
+import type { Http } from './httpDownloads';
 import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
 import type { Permissions } from './permissions';
 import type { RingtoneChannel } from './ringtoneChannel';
@@ -90,7 +90,10 @@ function launchSetting(name: string): string | undefined {
 
 /** `appName` is what the phone's system screens call the app; the page's title by default. */
 export function createPlatform(profile: PlatformProfile, options: { appName?: string } = {}): Platform {
-  const simulated = profile === 'preview';
+  // A build for the browser carries none of the preview's stand-ins: the build's own profile is a
+  // constant, so every simulated branch below drops out of it.
+  if (profile === 'preview' && __PLATFORM_PROFILE__ !== 'preview') throw new Error('This build has no preview facilities');
+  const simulated = __PLATFORM_PROFILE__ === 'preview' && profile === 'preview';
   const device = simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice();
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
@@ -114,7 +117,8 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     profile,
     device,
     ...sides,
-    http: browserHttp(),
+    // Reads clips of the network for the player and the set-as procedure, never for the first page.
+    http: deferred(once(async () => (await import('./httpDownloads')).browserHttp())),
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
