@@ -6,7 +6,9 @@ import { browserHttpClient, type HttpClient } from './http';
 import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
 import { unavailableAdSdk, type AdSdk } from './adSdk';
+import { simulatedAdSdk } from './simulatedAds';
 import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import { simulatedConsentPlatform } from './simulatedConsent';
 import { deferred, once } from './deferred';
 import type { AudioFacilitiesLoader } from './audio';
 import type { PlayerFacilities } from './browserAudio';
@@ -15,7 +17,7 @@ import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
 import type { Files } from './files';
 import type { Http } from './httpDownloads';
-import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
+import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
 import type { Permissions } from './permissions';
 import type { RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
@@ -107,10 +109,6 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     permissions: deferred(async () => (await loadSides()).permissions),
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
-  // The preview's ad SDK and consent platform are asked before the first page: their code starts
-  // loading at once, beside the rest of the start.
-  const previewLaunch = launch ? once(() => import('./previewLaunch')) : undefined;
-  void previewLaunch?.().catch(() => undefined);
   let player: Promise<PlayerFacilities> | undefined;
   const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
@@ -137,12 +135,10 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
-    ads:
-      launch && previewLaunch ? lazyAdSdk(once(async () => (await previewLaunch()).simulatedAdSdk(launch))) : unavailableAdSdk(),
-    consent:
-      launch && previewLaunch
-        ? lazyConsentPlatform(once(async () => (await previewLaunch()).simulatedConsentPlatform(launch.consent, preferences)))
-        : unavailableConsentPlatform(),
+    // The first page waits for these two, so the preview carries them in its first chunk; a build
+    // for the browser has no launch settings and so none of their code.
+    ads: launch ? simulatedAdSdk(launch) : unavailableAdSdk(),
+    consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
     randomUuid,

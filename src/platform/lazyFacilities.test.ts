@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdSdk } from './adSdk';
 import { once } from './deferred';
-import { fakeAdSdk } from './fakeAds';
-import { lazyAdSdk, lazyConsentPlatform, lazyPromotionFrames } from './lazyFacilities';
+import { lazyPromotionFrames } from './lazyFacilities';
 import type { PromotionFrames } from './promotionFrame';
 
 /** A load that the test settles, as a chunk arrives or fails. */
@@ -13,59 +11,6 @@ function pendingLoad<T>() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const listener = () => ({ onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() });
-
-describe('an ad SDK whose code loads on first use', () => {
-  it('makes a banner asked for before the code is there once it is, and hands out the SDK’s own', async () => {
-    const chunk = pendingLoad<AdSdk>();
-    const sdk = fakeAdSdk();
-    const events = listener();
-    const banner = lazyAdSdk(chunk.load).createBanner('unit', { width: 320, height: 50 }, events);
-    banner.load();
-    expect(banner.mediationAdapterClassName).toBeNull();
-    chunk.resolve(sdk);
-    await flush();
-    const real = sdk.banners[0]!;
-    expect(real.loading).toBe(true);
-    real.succeed();
-    expect(events.onAdLoaded).toHaveBeenCalledWith(real);
-    banner.dispose();
-    expect(real.disposed).toBe(true);
-  });
-
-  it('makes no banner that was disposed before the code arrived', async () => {
-    const chunk = pendingLoad<AdSdk>();
-    const sdk = fakeAdSdk();
-    const banner = lazyAdSdk(chunk.load).createBanner('unit', { width: 320, height: 50 }, listener());
-    banner.load();
-    banner.dispose();
-    chunk.resolve(sdk);
-    await flush();
-    expect(sdk.banners).toHaveLength(0);
-  });
-
-  it('answers every request with its failure when the code cannot be fetched', async () => {
-    const ads = lazyAdSdk(() => Promise.reject(new Error('offline')));
-    const events = listener();
-    const banner = ads.createBanner('unit', { width: 320, height: 50 }, events);
-    banner.load();
-    const interstitial = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-    ads.loadInterstitial('unit', interstitial);
-    await expect(ads.initialize()).rejects.toThrow('offline');
-    await flush();
-    expect(events.onAdFailedToLoad).toHaveBeenCalledWith(banner, expect.objectContaining({ message: 'offline' }));
-    expect(interstitial.onFailedToLoad).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
-  });
-});
-
-it('a consent platform whose code cannot be fetched reports the failure through its callbacks', async () => {
-  const consent = lazyConsentPlatform(() => Promise.reject(new Error('offline')));
-  const failures = vi.fn();
-  consent.requestConsentInfoUpdate(() => undefined, failures);
-  consent.loadConsentForm(() => undefined, failures);
-  await flush();
-  expect(failures).toHaveBeenCalledTimes(2);
-});
 
 describe('promotion frames whose code loads on first use', () => {
   const options = (loadFailed = vi.fn()) => ({ initialUrl: 'https://example.test/', events: { loadFailed } });
