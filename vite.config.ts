@@ -1,4 +1,5 @@
 import { VitePWA } from 'vite-plugin-pwa';
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { ABOUT_ROUTE } from './src/core/config/records.ts';
 import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
@@ -21,6 +22,11 @@ const PAGE_ROUTES = [dashboard.route, player.route, privacy.route, ABOUT_ROUTE];
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
   appType: 'mpa',
+  resolve: {
+    // rxjs offers its ES2015 build under this condition; the default one is compiled down to ES5
+    // with helpers of its own, some kilobytes more on the first page for the same code.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   define: {
     __PLATFORM_PROFILE__: JSON.stringify(platformProfile(mode)),
   },

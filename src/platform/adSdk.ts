@@ -80,5 +80,4 @@ export function unavailableAdSdk(): AdSdk {
   } satisfies AdSdk;
 }
 
-export { simulatedAdSdk } from './simulatedAds';
 export { fakeAdSdk, type FakeAdSdk, type FakeBannerAd, type FakeInterstitialAd } from './fakeAds';

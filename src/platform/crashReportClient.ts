@@ -38,18 +38,6 @@ type Operation = (sdk: Sdk) => void;
 // Bounds what is kept while the client loads, should a page throw in a loop before it has.
 const MAX_WAITING_OPERATIONS = 100;
 
-/** The events of an envelope, the client's wire format: one JSON header line, then items. */
-export function eventsOfEnvelope(body: string | Uint8Array): DeliveredCrashReport[] {
-  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-  const lines = text.split('\n');
-  const events: DeliveredCrashReport[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i]!) as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as DeliveredCrashReport);
-  }
-  return events;
-}
-
 function errorOf(reason: unknown, stack: string | undefined): unknown {
   if (stack === undefined || (reason instanceof Error && reason.stack)) return reason;
   const error = new Error(reason instanceof Error ? reason.message : String(reason));
@@ -100,7 +88,7 @@ export function sentryCrashReportClient({
         ...(deliver && {
           transport: (transportOptions) =>
             loaded.createTransport(transportOptions, async (request) => {
-              for (const report of eventsOfEnvelope(request.body)) deliver(report);
+              for (const report of loaded.eventsOfEnvelope(request.body)) deliver(report);
               return { statusCode: 200 };
             }),
         }),

@@ -14,3 +14,13 @@ export function deferred<T extends object>(load: () => Promise<T>): T {
     },
   });
 }
+
+/** Calls `load` once; a failed load is tried again on the next call. */
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}

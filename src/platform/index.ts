@@ -5,17 +5,21 @@ import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } f
 import { browserHttpClient, type HttpClient } from './http';
 import { simulatedStatisticsService } from './statisticsResponder';
 import { browserAssetBundle, type AssetBundle } from './assets';
-import { simulatedAdSdk, unavailableAdSdk, type AdSdk } from './adSdk';
-import { simulatedConsentPlatform, unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import { unavailableAdSdk, type AdSdk } from './adSdk';
+import { simulatedAdSdk } from './simulatedAds';
+import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
+import { simulatedConsentPlatform } from './simulatedConsent';
+import { deferred, once } from './deferred';
 import type { AudioFacilitiesLoader } from './audio';
 import type { PlayerFacilities } from './browserAudio';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
-import { browserFiles, simulatedFiles, type Files } from './files';
-import { browserHttp, type Http } from './httpDownloads';
-import { browserPermissions, simulatedPermissions, type Permissions } from './permissions';
-import { browserRingtoneChannel, simulatedRingtoneChannel, type RingtoneChannel } from './ringtoneChannel';
+import type { Files } from './files';
+import type { Http } from './httpDownloads';
+import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
+import type { Permissions } from './permissions';
+import type { RingtoneChannel } from './ringtoneChannel';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
@@ -23,7 +27,7 @@ import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } f
 import { browserPreferences, type PreferencesStore } from './preferences';
 import { browserLayout, type Layout } from './resize';
 import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
-import { browserPromotionFrames, type PromotionFrames } from './promotionFrame';
+import type { PromotionFrames } from './promotionFrame';
 import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
 import { browserSessionHistory, type SessionHistory } from './sessionHistory';
 import { browserTickWorker, type TickWorker } from './tickWorker';
@@ -86,32 +90,33 @@ function launchSetting(name: string): string | undefined {
   return new URLSearchParams(location.search).get(name) ?? undefined;
 }
 
-/** The facilities that differ between the profiles and depend on one another. */
-function nativeSides(simulated: boolean, device: Device, appName: () => string) {
-  if (!simulated) {
-    return { files: browserFiles(), permissions: browserPermissions(), ringtoneChannel: browserRingtoneChannel() };
-  }
-  const apiLevel = () => device.androidApiLevel();
-  const permissions = simulatedPermissions(apiLevel, appName);
-  const files = simulatedFiles(permissions.storageGranted);
-  return { files, permissions, ringtoneChannel: simulatedRingtoneChannel({ apiLevel, files, appName }) };
-}
-
 /** `appName` is what the phone's system screens call the app; the page's title by default. */
 export function createPlatform(profile: PlatformProfile, options: { appName?: string } = {}): Platform {
-  const simulated = profile === 'preview';
+  // A build for the browser carries none of the preview's stand-ins: the build's own profile is a
+  // constant, so every simulated branch below drops out of it.
+  if (profile === 'preview' && __PLATFORM_PROFILE__ !== 'preview') throw new Error('This build has no preview facilities');
+  const simulated = __PLATFORM_PROFILE__ === 'preview' && profile === 'preview';
   const device = simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice();
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
   const launch = simulated ? launchSettingsFromAddress() : undefined;
-  const sides = nativeSides(simulated, device, () => options.appName ?? document.title);
+  // The native sides serve the player and the set-as procedure, neither of which the first page needs.
+  const loadSides = once(() =>
+    import('./nativeSides').then((m) => m.nativeSides(simulated, device, () => options.appName ?? document.title)),
+  );
+  const sides = {
+    files: deferred(async () => (await loadSides()).files),
+    permissions: deferred(async () => (await loadSides()).permissions),
+    ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
+  };
   let player: Promise<PlayerFacilities> | undefined;
   const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
     ...sides,
-    http: browserHttp(),
+    // Reads clips of the network for the player and the set-as procedure, never for the first page.
+    http: deferred(once(async () => (await import('./httpDownloads')).browserHttp())),
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -130,17 +135,21 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
+    // The first page waits for these two, so the preview carries them in its first chunk; a build
+    // for the browser has no launch settings and so none of their code.
     ads: launch ? simulatedAdSdk(launch) : unavailableAdSdk(),
     consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
     randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
-    promotionFrames: browserPromotionFrames(),
+    // Used first when a promotion shows, minutes after the start at the earliest.
+    promotionFrames: lazyPromotionFrames(once(async () => (await import('./promotionFrame')).browserPromotionFrames())),
     audio: async () => (await loadPlayer()).audio(),
   };
 }
 
+export { deferred, once } from './deferred';
 export type { Scheduler } from './idle';
 export type { Layout } from './resize';
 export type { OfflineSupport } from './serviceWorker';

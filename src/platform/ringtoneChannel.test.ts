@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { memoryFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
 import { simulatedPermissions } from './permissions';
-import { PlatformError, simulatedRingtoneChannel, WRITE_SETTINGS_DENIED } from './ringtoneChannel';
+import { PlatformError, WRITE_SETTINGS_DENIED } from './ringtoneChannel';
+import { simulatedRingtoneChannel } from './simulatedRingtoneChannel';
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {

@@ -23,7 +23,7 @@ export class GamificationController {
   private readonly subscription: Subscription;
 
   constructor(
-    private readonly repository: GamificationRepository,
+    private readonly repository: Pick<GamificationRepository, 'getConfig'>,
     private readonly telemetry: GamificationTelemetry,
     private readonly diagnostics: Diagnostics,
     private readonly tickWorker: TickWorker,

@@ -1,12 +1,9 @@
 import type { AppConfig } from '../../core/config';
 import type { Platform } from '../../platform';
-import { cannedResponder } from './cannedResponder';
+import { once } from '../../platform';
 import { GAMIFICATION_REFRESH_PERIOD_MS, GamificationController, type GamificationTelemetry } from './GamificationController';
-import { GamificationRepository } from './GamificationRepository';
+import type { GamificationRepository } from './GamificationRepository';
 import type { HttpClient } from './http';
-
-export const PROMOTION_PAGE_ASSET = 'assets/gamification/promotion.html';
-export const PROMOTION_PICTURE_ASSET = 'assets/gamification/promotion-icon.png';
 
 export interface GamificationControllerDependencies {
   readonly config: AppConfig;
@@ -17,10 +14,6 @@ export interface GamificationControllerDependencies {
   readonly http?: HttpClient;
 }
 
-function playerRoute(config: AppConfig): string | undefined {
-  return config.activities.find((entry) => entry.activity.kind === 'AudioPlayerActivityConfig')?.activity.route;
-}
-
 /** The app's one controller, created with the root; its ticker starts at once. */
 export function createGamificationController({
   config,
@@ -29,23 +22,20 @@ export function createGamificationController({
   http,
 }: GamificationControllerDependencies): GamificationController {
   const { promoPreview } = platform;
-  const route = playerRoute(config);
-  const client =
-    http ??
-    cannedResponder({
-      pageUrl: platform.assets.address(PROMOTION_PAGE_ASSET),
-      imageUrl: platform.assets.address(PROMOTION_PICTURE_ASSET),
-      ...(promoPreview.type && route ? { preview: { type: promoPreview.type, route } } : {}),
-    });
-  const repository = new GamificationRepository({
-    packageId: config.packageId,
-    projectId: config.projectId,
-    http: client,
-    preferences: platform.preferences,
-    randomUuid: platform.randomUuid,
-    fonts: platform.fonts,
-    diagnostics: platform.diagnostics,
-  });
+  // The repository is first asked on the first tick, minutes after the start: its code and the
+  // answer's parsing stay out of the first page.
+  // Code that cannot be fetched is answered as the repository answers a service it cannot reach.
+  const load = once(() => import('./buildRepository').then((m) => m.gamificationRepository({ config, platform, http })));
+  const repository: Pick<GamificationRepository, 'getConfig'> = {
+    getConfig: () =>
+      load().then(
+        (loaded) => loaded.getConfig(),
+        (error: unknown) => {
+          platform.diagnostics.debugPrint(`GamificationRepository.getConfig() error: ${String(error)}`);
+          return undefined;
+        },
+      ),
+  };
   const period = promoPreview.periodMs ?? GAMIFICATION_REFRESH_PERIOD_MS;
   return new GamificationController(repository, telemetry, platform.diagnostics, platform.tickWorker(period));
 }

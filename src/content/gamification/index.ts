@@ -8,7 +8,6 @@ export {
   type GamificationTelemetry,
 } from './GamificationController';
 export { createGamificationController, type GamificationControllerDependencies } from './createGamificationController';
-export { GamificationRepository, INSTALLATION_ID_KEY } from './GamificationRepository';
 export { cannedResponder } from './cannedResponder';
 export type { HttpClient, HttpRequest, HttpResponse } from './http';
 export type * from './records';
