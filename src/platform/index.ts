@@ -12,6 +12,7 @@ import type { PlayerFacilities } from './browserAudio';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
+import { browserFirstScreen, type FirstScreen } from './firstScreen';
 import { browserFiles, simulatedFiles, type Files } from './files';
 import { browserHttp, type Http } from './httpDownloads';
 import { browserPermissions, simulatedPermissions, type Permissions } from './permissions';
@@ -73,6 +74,8 @@ export interface Platform {
   /** Loads on first use, with the player. */
   /** The audio engine, the background audio service and the tag reader. */
   readonly audio: AudioFacilitiesLoader;
+  /** The dashboard that the built page paints before the app runs. */
+  readonly firstScreen: FirstScreen;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -106,6 +109,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   const launch = simulated ? launchSettingsFromAddress() : undefined;
   const sides = nativeSides(simulated, device, () => options.appName ?? document.title);
   let player: Promise<PlayerFacilities> | undefined;
+  const display = browserDisplay();
   const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
@@ -117,7 +121,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
     diagnostics,
-    display: browserDisplay(),
+    display,
     scheduler: browserScheduler,
     layout: browserLayout,
     offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
@@ -138,6 +142,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
     promotionFrames: browserPromotionFrames(),
     audio: async () => (await loadPlayer()).audio(),
+    firstScreen: browserFirstScreen(() => display.rootElement()),
   };
 }
 
@@ -182,6 +187,7 @@ export type { Http, HttpResponse } from './httpDownloads';
 export type { PermissionStatus, Permissions } from './permissions';
 export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
 export type { FontCatalogue } from './fonts';
+export type { FirstScreen, PaintedScreen } from './firstScreen';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { PromoPreview } from './promoPreview';
 export type { PromotionFrames } from './promotionFrame';
