@@ -8,8 +8,9 @@ import type { PlatformProfile } from '../../src/platform';
 import { browserAssetBundle } from '../../src/platform/assets';
 import { bundledFonts } from '../../src/platform/fonts';
 import { fakePlatform } from '../../src/platform/testing';
-import { unconnectedServices } from '../../src/services';
 import { createShell, RootApplication, supportedLocales } from '../../src/shell/navigation';
+import { BannerAdUnit } from '../../src/services/ads';
+import { createAppServices } from '../../src/startup/appServices';
 import { composeRoot, createAppObjects } from '../../src/startup/compose';
 
 export interface FirstScreenMarkup {
@@ -42,7 +43,13 @@ export function renderFirstScreen({
     tickWorker: () => ({ start: () => undefined, stop: () => undefined }),
   };
   const config = buildVelmoraConfig(platform.fonts);
-  const composition = composeRoot(config, createAppObjects(platform, unconnectedServices(platform)));
+  // Composed as main.ts composes it, so that the providers (the banner's among them) draw the same.
+  const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
+  // The phone of the preview has the ad SDK: its banner units are registered by the time the root
+  // runs, and the dashboard reserves the banner's box.
+  if (profile === 'preview')
+    objects.ads?.bannerManager.register(config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)));
+  const composition = composeRoot(config, objects);
   const shell = createShell(config, composition);
   const locale = supportedLocales([language])[0]!;
   const html = renderToString(
