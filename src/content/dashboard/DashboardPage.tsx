@@ -26,14 +26,13 @@ export function toolbarOpacity(fullHeaderHeight: number, scrolled: number, statu
 function useTapBeforeStart(tiles: readonly TileConfig[], tap: (tile: TileConfig) => void) {
   const { platform, navigator } = useShell();
   const { route } = useRouteScope();
-  const latest = useRef(tap);
-  latest.current = tap;
+  // The tap is taken once: later runs of the effect find none.
   useEffect(() => {
     if (navigator.stack.value[0] !== route) return;
     const index = platform.firstScreen.takeTap();
     const tile = index === undefined ? undefined : tiles[index];
-    if (tile) latest.current(tile);
-  }, [platform, navigator, route, tiles]);
+    if (tile) tap(tile);
+  }, [platform, navigator, route, tiles, tap]);
 }
 
 /**
