@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { ABOUT_ROUTE } from './src/core/config/records.ts';
 import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
-import { firstScreen } from './tools/vite/firstScreen.ts';
+import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
 import { webManifest } from './tools/vite/webManifest.ts';
@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     instanceHtml(instance),
     firstScreen({ profile: platformProfile(mode), language: instance.language }),
     pageAddresses(PAGE_ROUTES),
+    firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf(instance.settings)),
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({

@@ -58,6 +58,18 @@ export function inlineScriptHashes(html: string): readonly string[] {
   );
 }
 
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
+
+/** The CSP source expression of every `<style>` element that the built page carries. */
+export function inlineStyleHashes(html: string): readonly string[] {
+  return [...html.matchAll(INLINE_STYLE)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
 const STYLE_ATTRIBUTE = /<[a-z][^>]*?\sstyle="([^"]*)"/gi;
 const ENTITIES: Readonly<Record<string, string>> = {
   '&quot;': '"',
@@ -89,12 +101,13 @@ export function policyFor(
   scriptHashes: readonly string[],
   outside: OutsideHosts = NO_OUTSIDE_HOSTS,
   styleAttributes: readonly string[] = [],
+  styleElements: readonly string[] = [],
 ): string {
   const own = (directive: Directive, ...extra: string[]) => [directive, "'self'", ...extra, ...outside[directive]].join(' ');
   return [
     "default-src 'self'",
     own('script-src', ...scriptHashes),
-    own('style-src', EMPTY_TEXT_HASH),
+    own('style-src', EMPTY_TEXT_HASH, ...styleElements),
     // The markup that the page carries draws with style attributes, which only their hashes admit;
     // the app's own script sets styles through the CSSOM, which the policy does not restrict.
     ...(styleAttributes.length > 0 ? [["style-src-attr 'unsafe-hashes'", ...styleAttributes].join(' ')] : []),
@@ -124,7 +137,7 @@ export function contentSecurityPolicy(outside: OutsideHosts = NO_OUTSIDE_HOSTS):
       // Last, so that scripts other plugins write into the page are hashed too.
       order: 'post',
       handler(html) {
-        const policy = policyFor(inlineScriptHashes(html), outside, styleAttributeHashes(html));
+        const policy = policyFor(inlineScriptHashes(html), outside, styleAttributeHashes(html), inlineStyleHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta\s+charset=[^>]*>/i.exec(html);
         if (!charset) return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);

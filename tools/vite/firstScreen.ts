@@ -1,4 +1,4 @@
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
 import { PAINTED_ATTRIBUTE, recorderScript } from '../../src/platform/firstScreen.ts';
 import type { FirstScreenMarkup } from './renderFirstScreen';
 
@@ -47,6 +47,39 @@ export function firstScreen({ profile, language }: { profile: 'preview' | 'brows
         const screen = await drawFirstScreen(config, profile, language);
         return withFirstScreen(html, screen, [config.base, `${config.base}index.html`]);
       },
+    },
+  };
+}
+
+const STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="/;
+
+/** The page with its own stylesheets written into it, and its entry script fetched after the pictures. */
+export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContext['bundle'], base: string): string {
+  const inlined = html.replace(STYLESHEET, (link, href: string) => {
+    const asset = bundle?.[href.slice(base.length)];
+    if (asset?.type !== 'asset' || typeof asset.source !== 'string') return link;
+    return `<style>${asset.source.trim()}</style>`;
+  });
+  return inlined.replace(ENTRY_SCRIPT, (tag) => tag.replace('<script ', '<script fetchpriority="low" '));
+}
+
+/**
+ * What the painted first screen waits for, taken off the network: its styles come with the page
+ * instead of a round trip later, and the app's script, which it no longer needs to paint, yields
+ * the connection to the top pictures. Runs before the content security policy hashes the page.
+ */
+export function firstScreenLoading(): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-first-screen-loading',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => inlineEntryStyles(html, context.bundle, base),
     },
   };
 }
