@@ -97,7 +97,12 @@ export async function makePictures({ log = console.log } = {}) {
     for (const width of TILE_WIDTHS) await write(variantFile(file, width), await encodeVariant(svgText, width));
     variants[file] = { type: 'image/webp', widths: TILE_WIDTHS };
   }
-  await writeFile(variantsList, `${JSON.stringify(variants, null, 2)}\n`);
+  // Written as the formatter writes it, so that a fresh run leaves the file as committed.
+  const json = JSON.stringify(variants, null, 2).replace(
+    /\[\s+([\d,\s]+?)\s+\]/g,
+    (_, list) => `[${list.split(/,\s*/).join(', ')}]`,
+  );
+  await writeFile(variantsList, `${json}\n`);
   log(`wrote ${path.relative(repoRoot, variantsList)}`);
   return written;
 }
