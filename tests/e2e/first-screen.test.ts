@@ -15,7 +15,7 @@ import {
 /** The address of the page's entry script, as the built page names it. */
 async function entryScript(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
-  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  const src = /<script\b[^>]*\stype="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
   if (!src?.startsWith('/')) throw new Error('the built page names no entry script by its path');
   return src;
 }
