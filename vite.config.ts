@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { ABOUT_ROUTE } from './src/core/config/records.ts';
 import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
+import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
 import { webManifest } from './tools/vite/webManifest.ts';
@@ -32,7 +33,9 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     instanceHtml(instance),
+    firstScreen({ profile: platformProfile(mode), language: instance.language }),
     pageAddresses(PAGE_ROUTES),
+    firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf(instance.settings)),
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
@@ -40,7 +43,7 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       manifest: webManifest(instance),
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,mp3}'],
+        globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,webp,mp3}'],
         // Scripts the app's texts never use load from the network if ever needed.
         globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2'],
         // Only the app's own page addresses open the app offline; a document, also one that is not

@@ -38,13 +38,13 @@ const LINK_CARD_ART = {
 const { player, privacy } = VELMORA.activities;
 
 export const pictures = [
-  { file: activityFile('player', player.tileImage), render: audioPlayerTile },
+  { file: activityFile('player', player.tileImage), render: audioPlayerTile, tile: true },
   { file: activityFile('player', player.backgroundImage), render: audioPlayerBackground },
-  { file: activityFile('privacy', privacy.tileImage), render: privacyTile },
+  { file: activityFile('privacy', privacy.tileImage), render: privacyTile, tile: true },
   ...VELMORA.linkCards.cards.map((card) => {
     const render = LINK_CARD_ART[card.id];
     if (!render) throw new Error(`No picture is drawn for the link card ${card.id}.`);
-    return { file: linkCardPicture(card), render };
+    return { file: linkCardPicture(card), render, tile: true };
   }),
   { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon },
 ];
@@ -59,16 +59,51 @@ async function encode(file, svgText) {
   return image.flatten({ background: '#000000' }).jpeg(jpegOptions).toBuffer();
 }
 
+// A tile fills the width of a phone, about 1,050 device pixels on a 2.6x screen: besides the JPEG
+// that every browser shows, each tile picture comes as WebP in widths that fit the common screens.
+// The quality keeps the widest WebP no heavier than the 720-px JPEG it replaces.
+export const TILE_WIDTHS = [720, 1080];
+const WEBP_OPTIONS = { quality: 62, effort: 6, smartSubsample: true };
+
+/** The file of a tile picture's WebP in one width, beside the picture. */
+export const variantFile = (file, width) => file.replace(/\.[^./]+$/, `-${width}.webp`);
+
+// The SVG is drawn at 720 wide; a wider raster is drawn from the vector, not scaled up.
+async function encodeVariant(svgText, width) {
+  return sharp(Buffer.from(svgText), { density: (72 * width) / 720 })
+    .resize({ width })
+    .flatten({ background: '#000000' })
+    .webp(WEBP_OPTIONS)
+    .toBuffer();
+}
+
+// Which widths each picture has, for the app to offer them; the asset bundle reads it.
+const variantsList = path.join(repoRoot, 'src', 'platform', 'pictureVariants.json');
+
 export async function makePictures({ log = console.log } = {}) {
   const written = [];
-  for (const { file, render } of pictures) {
+  const variants = {};
+  const write = async (file, data) => {
     const target = path.join(publicDir, file);
     await mkdir(path.dirname(target), { recursive: true });
-    const data = await encode(file, render());
     await writeFile(target, data);
     written.push({ file: path.relative(repoRoot, target), bytes: data.length });
     log(`wrote ${path.relative(repoRoot, target)} (${data.length} bytes)`);
+  };
+  for (const { file, render, tile } of pictures) {
+    const svgText = render();
+    await write(file, await encode(file, svgText));
+    if (!tile) continue;
+    for (const width of TILE_WIDTHS) await write(variantFile(file, width), await encodeVariant(svgText, width));
+    variants[file] = { type: 'image/webp', widths: TILE_WIDTHS };
   }
+  // Written as the formatter writes it, so that a fresh run leaves the file as committed.
+  const json = JSON.stringify(variants, null, 2).replace(
+    /\[\s+([\d,\s]+?)\s+\]/g,
+    (_, list) => `[${list.split(/,\s*/).join(', ')}]`,
+  );
+  await writeFile(variantsList, `${json}\n`);
+  log(`wrote ${path.relative(repoRoot, variantsList)}`);
   return written;
 }
 

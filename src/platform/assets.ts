@@ -1,7 +1,18 @@
+import pictureVariants from './pictureVariants.json' with { type: 'json' };
+
+/** A picture in another format, in the widths it ships in, for a `<source>` of a `<picture>`. */
+export interface PictureSource {
+  readonly type: string;
+  /** The `srcset` value: each width's address with its `w` descriptor. */
+  readonly srcSet: string;
+}
+
 /** The files that ship with the app (pictures, clips, documents), by their asset path. */
 export interface AssetBundle {
   /** The address of an asset; asset paths are relative to the app's root. */
   url(path: string): string;
+  /** The sharper or lighter forms of a picture that ship beside it; none for most assets. */
+  pictureSources(path: string): readonly PictureSource[];
   /** The full web address of an asset, for places that need one (a frame's origin check). */
   address(path: string): string;
   /** Fails when the asset does not exist or cannot be read. */
@@ -20,10 +31,23 @@ async function fetchAsset(url: string, path: string): Promise<Response> {
   return response;
 }
 
+type VariantList = Readonly<Record<string, { readonly type: string; readonly widths: readonly number[] }>>;
+
+/** The sources of the pictures that the pictures tool wrote in several widths (`name-720.webp`). */
+export function variantSources(url: (path: string) => string, variants: VariantList = pictureVariants) {
+  return (path: string): readonly PictureSource[] => {
+    const entry = variants[path];
+    if (!entry) return [];
+    const srcSet = entry.widths.map((width) => `${url(path.replace(/\.[^./]+$/, `-${width}.webp`))} ${width}w`).join(', ');
+    return [{ type: entry.type, srcSet }];
+  };
+}
+
 export function browserAssetBundle(base: string = import.meta.env.BASE_URL): AssetBundle {
   const url = (path: string) => `${base}${path}`;
   return {
     url,
+    pictureSources: variantSources(url),
     address: (path) => new URL(url(path), document.baseURI).href,
     loadText: async (path) => (await fetchAsset(url(path), path)).text(),
     read: async (path) => new Uint8Array(await (await fetchAsset(url(path), path)).arrayBuffer()),
@@ -46,6 +70,7 @@ export function memoryAssetBundle(
   return {
     reads,
     url: (path) => `/${path}`,
+    pictureSources: () => [],
     address: (path) => `http://localhost/${path}`,
     loadText: async (path) => {
       const content = await find(path);

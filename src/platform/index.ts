@@ -20,6 +20,7 @@ import type { Http } from './httpDownloads';
 import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
 import type { Permissions } from './permissions';
 import type { RingtoneChannel } from './ringtoneChannel';
+import { browserFirstScreen, type FirstScreen } from './firstScreen';
 import { bundledFonts, type FontCatalogue } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
@@ -77,6 +78,8 @@ export interface Platform {
   /** Loads on first use, with the player. */
   /** The audio engine, the background audio service and the tag reader. */
   readonly audio: AudioFacilitiesLoader;
+  /** The dashboard that the built page paints before the app runs. */
+  readonly firstScreen: FirstScreen;
 }
 
 function apiLevelFromAddress(): number | undefined {
@@ -110,6 +113,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
   let player: Promise<PlayerFacilities> | undefined;
+  const display = browserDisplay();
   const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
@@ -122,7 +126,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
     diagnostics,
-    display: browserDisplay(),
+    display,
     scheduler: browserScheduler,
     layout: browserLayout,
     offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
@@ -146,6 +150,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     // Used first when a promotion shows, minutes after the start at the earliest.
     promotionFrames: lazyPromotionFrames(once(async () => (await import('./promotionFrame')).browserPromotionFrames())),
     audio: async () => (await loadPlayer()).audio(),
+    firstScreen: browserFirstScreen(() => display.rootElement()),
   };
 }
 
@@ -191,6 +196,7 @@ export type { Http, HttpResponse } from './httpDownloads';
 export type { PermissionStatus, Permissions } from './permissions';
 export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
 export type { FontCatalogue } from './fonts';
+export type { FirstScreen, PaintedScreen } from './firstScreen';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { PromoPreview } from './promoPreview';
 export type { PromotionFrames } from './promotionFrame';

@@ -14,6 +14,7 @@ import { fakeRingtoneChannel } from './ringtoneChannel';
 import { recordingDiagnostics } from './diagnostics';
 import { browserDisplay } from './display';
 import { catalogueOf } from './fonts';
+import { fakeFirstScreen } from './firstScreen';
 import type { HttpAnswer } from './http';
 import type { Platform } from './index';
 import { fakeNativeChannels } from './nativeChannels';
@@ -48,6 +49,8 @@ export function fakePlatform(
     assets?: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, Uint8Array>;
     consent?: Parameters<typeof fakeConsentPlatform>[0];
     tags?: TagReader;
+    /** The tile tapped on the painted dashboard before the app ran. */
+    firstScreenTap?: number;
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -109,6 +112,7 @@ export function fakePlatform(
     http: fakeHttp(),
     permissions: fakePermissions(),
     ringtoneChannel: fakeRingtoneChannel({ apiLevel: options.apiLevel }),
+    firstScreen: fakeFirstScreen({ tap: options.firstScreenTap }),
   } satisfies Platform;
   return { ...platform, audioFacilities };
 }
@@ -129,6 +133,7 @@ export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';
 export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
 export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
 export { memoryAssetBundle } from './assets';
+export { fakeFirstScreen } from './firstScreen';
 export { fakeRingtoneChannel, PlatformError, type RingtoneCall } from './ringtoneChannel';
 export { fakePermissions } from './permissions';
 export { memoryFiles } from './files';

@@ -13,7 +13,7 @@ test.describe('addresses', () => {
     for (const address of PAGE_ADDRESSES) {
       const response = await request.get(address, { headers: { accept: 'text/html' } });
       expect(response.status(), address).toBe(200);
-      expect(await response.text(), address).toContain('<div id="root"></div>');
+      expect(await response.text(), address).toContain('<div id="root" data-painted="en-US">');
     }
     const robots = await request.get('/robots.txt');
     expect(robots.status()).toBe(200);
@@ -25,7 +25,7 @@ test.describe('addresses', () => {
     for (const [what, address] of [...MISSING_FILES, ['the icon browsers look for', '/favicon.ico']]) {
       const response = await request.get(address, { headers: { accept: 'text/html,*/*' } });
       expect(response.status(), what).toBe(404);
-      expect(await response.text(), what).not.toContain('<div id="root"></div>');
+      expect(await response.text(), what).not.toContain('<div id="root"');
     }
   });
 

@@ -125,9 +125,18 @@ export function dashboardScroll(page: Page): Locator {
  */
 export const WITHOUT_ADS = '/?consent=notRequired&adFill=0';
 
+/**
+ * Resolves once the app has taken over the dashboard that the built page paints before its script
+ * runs; before that only a tap on a tile does anything.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect(page.locator('#root')).not.toHaveAttribute('data-painted');
+}
+
 /** Starts the app and waits for its first page. */
 export async function openDashboard(page: Page, address = WITHOUT_ADS): Promise<Locator> {
   await page.goto(address);
+  await appTookOver(page);
   const dashboard = pageRegion(page, 'Dashboard page');
   await expect(dashboard).toBeVisible();
   await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);

@@ -58,16 +58,59 @@ export function inlineScriptHashes(html: string): readonly string[] {
   );
 }
 
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
+
+/** The CSP source expression of every `<style>` element that the built page carries. */
+export function inlineStyleHashes(html: string): readonly string[] {
+  return [...html.matchAll(INLINE_STYLE)].map(
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '', 'utf8')
+        .digest('base64')}'`,
+  );
+}
+
+const STYLE_ATTRIBUTE = /<[a-z][^>]*?\sstyle="([^"]*)"/gi;
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&quot;': '"',
+  '&amp;': '&',
+  '&#x27;': "'",
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+/**
+ * The CSP source expression of every distinct style attribute in the markup of `html` (the painted
+ * first screen), hashed over its value as the browser reads it.
+ */
+export function styleAttributeHashes(html: string): readonly string[] {
+  const values = new Set(
+    [...html.matchAll(STYLE_ATTRIBUTE)].map(([, value]) =>
+      (value ?? '').replace(/&(?:quot|amp|#x27|#39|lt|gt);/g, (e) => ENTITIES[e] ?? e),
+    ),
+  );
+  return [...values].map((value) => `'sha256-${createHash('sha256').update(value, 'utf8').digest('base64')}'`);
+}
+
 // The component library's style engine writes its rules through the CSSOM into <style> elements
 // that it creates empty; the hash of the empty text admits exactly those, and no style text.
 const EMPTY_TEXT_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
-export function policyFor(scriptHashes: readonly string[], outside: OutsideHosts = NO_OUTSIDE_HOSTS): string {
+export function policyFor(
+  scriptHashes: readonly string[],
+  outside: OutsideHosts = NO_OUTSIDE_HOSTS,
+  styleAttributes: readonly string[] = [],
+  styleElements: readonly string[] = [],
+): string {
   const own = (directive: Directive, ...extra: string[]) => [directive, "'self'", ...extra, ...outside[directive]].join(' ');
   return [
     "default-src 'self'",
     own('script-src', ...scriptHashes),
-    own('style-src', EMPTY_TEXT_HASH),
+    own('style-src', EMPTY_TEXT_HASH, ...styleElements),
+    // The markup that the page carries draws with style attributes, which only their hashes admit;
+    // the app's own script sets styles through the CSSOM, which the policy does not restrict.
+    ...(styleAttributes.length > 0 ? [["style-src-attr 'unsafe-hashes'", ...styleAttributes].join(' ')] : []),
     own('font-src'),
     // The player shows pictures and plays files that it holds as blobs, and embedded pictures as data.
     own('img-src', 'blob:', 'data:'),
@@ -94,7 +137,8 @@ export function contentSecurityPolicy(outside: OutsideHosts = NO_OUTSIDE_HOSTS):
       // Last, so that scripts other plugins write into the page are hashed too.
       order: 'post',
       handler(html) {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(inlineScriptHashes(html), outside)}" />`;
+        const policy = policyFor(inlineScriptHashes(html), outside, styleAttributeHashes(html), inlineStyleHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta\s+charset=[^>]*>/i.exec(html);
         if (!charset) return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
         const end = charset.index + charset[0].length;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor } from './contentSecurityPolicy';
+import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor, styleAttributeHashes } from './contentSecurityPolicy';
 import { pageAddressPattern } from './pageAddresses';
 
 describe('content security policy', () => {
@@ -13,6 +13,17 @@ describe('content security policy', () => {
       .find((directive) => directive.startsWith('script-src '));
     expect(scriptSrc).toBe(`script-src 'self' ${hashes[0]}`);
     expect(policyFor(hashes)).not.toContain('unsafe-');
+  });
+
+  it('admits the style attributes of the painted markup by the hash of each distinct value as the browser reads it', () => {
+    const html = `<h1 style="font-family:&quot;Lato&quot;, serif">A</h1><p style="font-family:&quot;Lato&quot;, serif"></p><i style="color:red"></i>`;
+    const hashes = styleAttributeHashes(html);
+    // sha256 of the text `font-family:"Lato", serif` and of `color:red`.
+    expect(hashes).toEqual([
+      "'sha256-stg4X+/b5sOmwVH4scEXFx2sXB3HWPQp75LKwZmge+A='",
+      "'sha256-8f935d27GvUutRyY9yWScUMiFUk4WTdZURISiYfPOeQ='",
+    ]);
+    expect(policyFor([], NO_OUTSIDE_HOSTS, hashes)).toContain(`style-src-attr 'unsafe-hashes' ${hashes.join(' ')};`);
   });
 
   it('adds an outside host to its own directive only', () => {

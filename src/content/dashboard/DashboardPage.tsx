@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../core/config';
-import { useOpenActivity, useShell } from '../../shell/navigation';
+import { useOpenActivity, useRouteScope, useShell } from '../../shell/navigation';
 import { openLinkCard } from '../linkCards';
 import {
   ELEVATION_4_SHADOW,
@@ -17,6 +17,22 @@ import styles from './DashboardPage.module.css';
 /** How opaque the toolbar is while the header scrolls away: gone once it has moved 56 up. */
 export function toolbarOpacity(fullHeaderHeight: number, scrolled: number, statusBarHeight: number): number {
   return Math.min(1, Math.max(0, (fullHeaderHeight - scrolled - statusBarHeight) / TOOLBAR_HEIGHT));
+}
+
+/**
+ * A tile tapped on the page's painted copy of the dashboard, before the app ran, opens now. Only
+ * the bottom dashboard takes it: that is the one the copy stood for.
+ */
+function useTapBeforeStart(tiles: readonly TileConfig[], tap: (tile: TileConfig) => void) {
+  const { platform, navigator } = useShell();
+  const { route } = useRouteScope();
+  // The tap is taken once: later runs of the effect find none.
+  useEffect(() => {
+    if (navigator.stack.value[0] !== route) return;
+    const index = platform.firstScreen.takeTap();
+    const tile = index === undefined ? undefined : tiles[index];
+    if (tile) tap(tile);
+  }, [platform, navigator, route, tiles, tap]);
 }
 
 /**
@@ -48,6 +64,8 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
     else openLinkCard(tile, platform);
   };
 
+  useTapBeforeStart(tiles, tap);
+
   const headerHeight = mode.open ? TOOLBAR_HEIGHT : activity.headerHeight;
 
   return (
@@ -74,7 +92,14 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
             content={
               <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
                 {tiles.map((tile, i) => (
-                  <Tile key={`${tile.kind}:${tile.title}:${i}`} tile={tile} eager={i < 2} onTap={() => tap(tile)} />
+                  <Tile
+                    key={`${tile.kind}:${tile.title}:${i}`}
+                    tile={tile}
+                    index={i}
+                    eager={i < 2}
+                    columnCount={activity.columnCount}
+                    onTap={() => tap(tile)}
+                  />
                 ))}
               </div>
             }

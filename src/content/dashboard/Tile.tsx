@@ -5,12 +5,30 @@ import { InkWell } from '../../shell/frame';
 import styles from './Tile.module.css';
 
 /** One picture tile: the picture fills the card, the two lines sit at its bottom. */
-export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => void; eager: boolean }) {
+export function Tile({
+  tile,
+  onTap,
+  index,
+  eager,
+  columnCount,
+}: {
+  tile: TileConfig;
+  onTap: () => void;
+  /** The tile's place on the dashboard, by which a tap on the page's painted copy names it. */
+  index: number;
+  /** Whether the tile is on the first screen: its picture is what the page paints last. */
+  eager: boolean;
+  columnCount: number;
+}) {
   const { fonts, assets } = usePlatform();
   const { margin, border } = tile;
+  const sources = assets.pictureSources(tile.image);
+  // The card spans its share of the screen's width, its margins aside.
+  const sizes = `${(100 * tile.span.columns) / columnCount}vw`;
   return (
     <div
       className={styles.cell}
+      data-tile={index}
       style={{
         gridColumn: `span ${tile.span.columns}`,
         aspectRatio: `${tile.span.columns} / ${tile.span.rows}`,
@@ -26,16 +44,22 @@ export function Tile({ tile, onTap, eager }: { tile: TileConfig; onTap: () => vo
           border: `${border.width}px solid ${cssColour(border.colour)}`,
         }}
       >
-        <img
-          className={styles.image}
-          src={assets.url(tile.image)}
-          alt=""
-          width={720}
-          height={720}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
-          draggable={false}
-        />
+        <picture>
+          {sources.map((source) => (
+            <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={sizes} />
+          ))}
+          <img
+            className={styles.image}
+            src={assets.url(tile.image)}
+            alt=""
+            width={720}
+            height={720}
+            loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : 'auto'}
+            decoding={eager ? 'sync' : 'async'}
+            draggable={false}
+          />
+        </picture>
         <span className={styles.panel} style={{ backgroundColor: cssColour(tile.panelColour) }}>
           <span className={styles.line} style={textStyleCss(tile.titleStyle, fonts)}>
             {tile.title}

@@ -121,6 +121,18 @@ describe('the dashboard in its frame', () => {
     expect(shell.navigator.stack.value).toHaveLength(1);
   });
 
+  it.each([
+    ['player tile', 0, 'Audio player page', []],
+    ['link card', 1, undefined, [card.url]],
+  ] as const)('performs a %s tapped on the painted dashboard before the app ran, once', async (_kind, tap, opened, launched) => {
+    const { platform, shell } = renderShell({ config: smallApp(), platform: { firstScreenTap: tap } });
+    if (opened) await visiblePage(opened);
+    else await visiblePage('Dashboard page');
+    await vi.waitFor(() => expect(platform.urlLauncher.launched).toEqual(launched));
+    expect(shell.navigator.stack.value).toHaveLength(opened ? 2 : 1);
+    expect(platform.firstScreen.takeTap()).toBeUndefined();
+  });
+
   it('carries the banner slot only on pages that show a banner', async () => {
     const withBanner = (a: ActivityConfig) => (a.kind === 'DashboardActivityConfig' ? { ...a, showBanner: true } : a);
     renderShell({ config: smallApp(withBanner), slots: { Banner: () => <aside aria-label="Banner strip" /> } });

@@ -1,5 +1,5 @@
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { ABOUT_ROUTE, type AppConfig } from '../../core/config';
 import type { NavigatorObserver } from '../../core/contracts';
 import type { Platform } from '../../platform';
@@ -81,6 +81,28 @@ export async function runRootApplication(config: AppConfig, composition: RootCom
       <RootApplication shell={shell} wrap={composition.wrap} />
     </LocaleProvider>
   );
-  createRoot(platform.display.rootElement()).render(<StrictMode>{app}</StrictMode>);
+  attachToScreen(platform, <StrictMode>{app}</StrictMode>, locale.languageTag);
   return shell;
+}
+
+/**
+ * Takes over the dashboard that the built page painted: the app's first page is that same
+ * dashboard, so it hydrates the painted one in place. Where the painted copy cannot match (another
+ * language) the first render replaces it in one commit; where the address names another page, the
+ * hidden copy is dropped, since that page opens over the dashboard.
+ */
+function attachToScreen(platform: Platform, app: ReactNode, languageTag: string): void {
+  const element = platform.display.rootElement();
+  const painted = platform.firstScreen.painted();
+  const hydrate = painted.kind === 'painted' && painted.languageTag === languageTag;
+  platform.firstScreen.takeOver(painted.kind === 'painted');
+  if (!hydrate) {
+    createRoot(element).render(app);
+    return;
+  }
+  hydrateRoot(element, app, {
+    // A copy that differs (the preview's banner, a newer build's markup) is drawn afresh by React,
+    // which is all that is needed; it is no failure of the app.
+    onRecoverableError: (error) => platform.diagnostics.developerLog(`First screen redrawn: ${String(error)}`),
+  });
 }

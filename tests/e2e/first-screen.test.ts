@@ -1,0 +1,168 @@
+import { devices, type Page } from '@playwright/test';
+import {
+  appBarOf,
+  appTookOver,
+  DASHBOARD_TITLE,
+  expect,
+  pageRegion,
+  PLAYER_TILE,
+  test,
+  TILE_NAMES,
+  tilesOf,
+  WITHOUT_ADS,
+} from './fixtures';
+
+/** The address of the page's entry script, as the built page names it. */
+async function entryScript(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  const src = /<script\b[^>]*\stype="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  if (!src?.startsWith('/')) throw new Error('the built page names no entry script by its path');
+  return src;
+}
+
+/** Holds the entry script back until `release` is called: the page stands as its HTML painted it. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  const path = await entryScript(page);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** The boxes of the app bar and of every tile's cell and picture. */
+function boxes(page: Page) {
+  return page.evaluate(() => {
+    const box = (element: Element | null) => {
+      const rect = element?.getBoundingClientRect();
+      return rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    };
+    const dashboard = document.querySelector('section[aria-label="Dashboard page"]');
+    return {
+      header: box(dashboard?.querySelector('header') ?? null),
+      cells: [...(dashboard?.querySelectorAll('[data-tile]') ?? [])].map((cell) => ({
+        cell: box(cell),
+        picture: box(cell.querySelector('img')),
+      })),
+    };
+  });
+}
+
+test.describe('the first screen in the built page', () => {
+  test('without JavaScript the page shows the dashboard: app bar, nine tiles, the top pictures first and sharp', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ ...devices['Pixel 7'], javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(WITHOUT_ADS);
+      const dashboard = pageRegion(page, 'Dashboard page');
+      await expect(appBarOf(dashboard).getByRole('heading', { level: 1 })).toHaveText(DASHBOARD_TITLE);
+      const tiles = tilesOf(dashboard);
+      await expect(tiles).toHaveCount(TILE_NAMES.length);
+      for (const [i, name] of TILE_NAMES.entries()) await expect(tiles.nth(i)).toHaveAccessibleName(name);
+
+      // Drawn as the app draws it, under the page's own policy: the bar is brown and 70 high.
+      expect(
+        await appBarOf(dashboard).evaluate((header) => [
+          getComputedStyle(header).backgroundColor,
+          header.getBoundingClientRect().height,
+        ]),
+      ).toEqual(['rgb(133, 64, 18)', 70]);
+      const pictures = dashboard.locator('img');
+      expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('fetchpriority')))).toEqual([
+        'high',
+        'high',
+        ...Array<string>(TILE_NAMES.length - 2).fill('auto'),
+      ]);
+      // A 412-wide screen at 2.625x takes the widest WebP.
+      const top = pictures.first();
+      await expect
+        .poll(() => top.evaluate((image: HTMLImageElement) => image.complete && image.currentSrc))
+        .toMatch(/-1080\.webp$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tile tapped before the script has run opens once the app runs, and the takeover moves nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; sources: { node: Node | null }[] }[]) {
+          const onDashboard = entry.sources.some(({ node }) =>
+            node?.parentElement?.closest('section[aria-label="Dashboard page"]'),
+          );
+          if (onDashboard) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const release = await holdEntryScript(page);
+    await page.goto(WITHOUT_ADS, { waitUntil: 'commit' });
+    const dashboard = pageRegion(page, 'Dashboard page');
+    const tile = dashboard.getByRole('button', { name: PLAYER_TILE });
+    await expect(tile).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('data-painted', 'en-US');
+    await page.evaluate(() => document.fonts.ready);
+    const painted = await boxes(page);
+    expect(painted.cells).toHaveLength(TILE_NAMES.length);
+
+    await tile.click();
+    // Nothing can act on it yet.
+    await expect(pageRegion(page, 'Audio player page')).toHaveCount(0);
+
+    release();
+    await appTookOver(page);
+    const player = pageRegion(page, 'Audio player page');
+    await expect(player).toBeVisible();
+    await expect(page).toHaveURL(/\/audioplayer_/);
+
+    // Under the player, the dashboard stands where its painted copy stood.
+    expect(await boxes(page)).toEqual(painted);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+
+    // Back leads to the same dashboard, now the app's, once.
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(player).toHaveCount(0);
+    await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);
+  });
+
+  test('with no early tap the app keeps the painted dashboard and answers as before', async ({ page, diagnostics }) => {
+    const release = await holdEntryScript(page);
+    await page.goto(WITHOUT_ADS, { waitUntil: 'commit' });
+    const first = page.locator('section[aria-label="Dashboard page"] img').first();
+    await expect(first).toBeVisible();
+    // Hydrated, not redrawn: the very element that the HTML painted stays in place.
+    await first.evaluate((image) => ((image as unknown as { __painted: boolean }).__painted = true));
+    release();
+    await appTookOver(page);
+    await expect(pageRegion(page, 'Audio player page')).toHaveCount(0);
+    await appBarOf(pageRegion(page, 'Dashboard page')).getByRole('button', { name: 'About' }).click();
+    await expect(pageRegion(page, 'About page')).toBeVisible();
+    expect(await first.evaluate((image) => (image as unknown as { __painted?: boolean }).__painted)).toBe(true);
+    expect(diagnostics.consoleLines.map((line) => line.text).filter((text) => text.startsWith('First screen redrawn'))).toEqual(
+      [],
+    );
+  });
+
+  test('at the address of another page the painted dashboard stays hidden and that page opens over the app’s', async ({
+    page,
+  }) => {
+    const release = await holdEntryScript(page);
+    await page.goto(`/about${WITHOUT_ADS.slice(1)}`, { waitUntil: 'commit' });
+    const dashboard = pageRegion(page, 'Dashboard page');
+    await expect(page.locator('section[aria-label="Dashboard page"]')).toBeAttached();
+    await expect(dashboard).toBeHidden();
+    release();
+    await expect(pageRegion(page, 'About page')).toBeVisible();
+    await pageRegion(page, 'About page').getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(dashboard).toBeVisible();
+    await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);
+  });
+});
