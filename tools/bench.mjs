@@ -1,14 +1,16 @@
 // `npm run bench`: how fast and how heavy the phone preview is, each figure set beside a
 // baseline measured in the same run under the same conditions.
 //
-//   start to first paint   the app's first-contentful-paint and the moment its dashboard section
-//                          is in the DOM, against a static no-JavaScript page of the same pictures
+//   start to first paint   the app's first- and largest-contentful-paint (the page paints the
+//                          dashboard before its script runs) and the moment the app's own
+//                          dashboard is in the DOM, against a static no-JavaScript page of the
+//                          same pictures
 //   JavaScript before the  gzip size of every script requested before the dashboard appeared
 //   first page             (and of the whole build, for reference); the static page loads none
 //   keystroke to results   last key of "velmora" to the "Velmora Sounds" result, against a bare
 //                          <input> updating a bare <div>
 //   heap after navigating  JS heap after 30 trips dashboard -> audio player -> back, against the
-//                          heap right after the first dashboard paint (both after a forced GC)
+//                          heap once the app has its dashboard (both after a forced GC)
 //   tap play to playing    click on the player's Play to the audio element's `playing` event,
 //                          against a bare <audio> given the same clip on a click (bench/tapToPlay.mjs)
 //

@@ -1,7 +1,8 @@
 // Functions that run inside the measured page: Playwright sends each one over as its source, so
 // they use nothing but the page's own globals.
 
-// In the page, before any of its scripts: stamps the moment the dashboard is first in the DOM.
+// In the page, before any of its scripts: stamps the moment the app's own dashboard is in the DOM:
+// the page paints a copy before its script runs, which the app then takes over.
 export function watchForDashboard() {
   if (window !== window.top) return;
   performance.setResourceTimingBufferSize(1000);
@@ -12,10 +13,11 @@ export function watchForDashboard() {
   });
   const observer = new MutationObserver(() => {
     if (!document.querySelector('section[aria-label="Dashboard page"]')) return;
+    if (document.getElementById('root')?.hasAttribute('data-painted')) return;
     observer.disconnect();
     shown(performance.now());
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-painted'] });
 }
 
 // In the page: the first-contentful-paint time, once there is one.
@@ -32,6 +34,20 @@ export function firstContentfulPaint() {
     });
     observer.observe({ type: 'paint', buffered: true });
     setTimeout(() => reject(new Error('no first-contentful-paint within 30 s')), 30_000);
+  });
+}
+
+// In the page: the largest-contentful-paint time so far; called once the network is quiet, when
+// the largest picture has long been drawn.
+export function largestContentfulPaint() {
+  return new Promise((resolve, reject) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      observer.disconnect();
+      resolve(entries[entries.length - 1].startTime);
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => reject(new Error('no largest-contentful-paint within 30 s')), 30_000);
   });
 }
 

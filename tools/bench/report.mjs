@@ -34,6 +34,7 @@ function printTable(rows) {
 /** Prints every figure of the measured runs beside its baseline. */
 export function printReport(speed, heap, taps, allScripts) {
   const basePaint = stats(speed.map((run) => run.baseline.paint)).median;
+  const baseLargest = stats(speed.map((run) => run.baseline.largestPaint)).median;
   const baseKey = stats(speed.map((run) => run.baseline.keystroke)).median;
   const firstPageJs = speed.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
   const firstPageFiles = stats(speed.map((run) => run.app.scripts.length));
@@ -49,12 +50,18 @@ export function printReport(speed, heap, taps, allScripts) {
       ms,
     ),
     row(
-      'dashboard section in the DOM',
+      'largest-contentful-paint',
+      speed.map((run) => run.app.largestPaint),
+      baseLargest,
+      ms,
+    ),
+    row(
+      "the app's own dashboard in the DOM",
       speed.map((run) => run.app.dashboard),
       basePaint,
       ms,
     ),
-    row('JS before the dashboard (gzip -9)', firstPageJs, 0, kB),
+    row('JS before the app has its dashboard (gzip -9)', firstPageJs, 0, kB),
     row('JS of the whole build (gzip -9)', [wholeJs], 0, kB),
     row(
       `keystroke to "${RESULT_NAME}" result`,
@@ -86,6 +93,9 @@ export function printReport(speed, heap, taps, allScripts) {
     `  static page ${BASELINE_PAGE}, first-contentful-paint: ${spread(
       speed.map((run) => run.baseline.paint),
       ms,
+    )}, largest-contentful-paint: ${spread(
+      speed.map((run) => run.baseline.largestPaint),
+      ms,
     )} (0 bytes of JS)`,
   );
   console.log(
@@ -94,7 +104,7 @@ export function printReport(speed, heap, taps, allScripts) {
       msFine,
     )}`,
   );
-  console.log(`  heap right after the first dashboard paint: ${MB(baseHeap.min)}–${MB(baseHeap.max)}`);
+  console.log(`  heap once the app has its dashboard: ${MB(baseHeap.min)}–${MB(baseHeap.max)}`);
   console.log(
     `  bare <audio> given the clip on a click, tap to playing: ${spread(
       taps.map((run) => run.bare),
@@ -102,7 +112,7 @@ export function printReport(speed, heap, taps, allScripts) {
     )}`,
   );
   console.log(
-    `Scripts before the dashboard: ${countRange(firstPageFiles)} of the build's ${allScripts.length} files; ` +
+    `Scripts before the app has its dashboard: ${countRange(firstPageFiles)} of the build's ${allScripts.length} files; ` +
       `sizes are Node zlib gzip level ${GZIP_LEVEL}, kB = 1000 bytes, MB = 10^6 bytes.`,
   );
 }

@@ -22,7 +22,7 @@ import {
   RUNS,
   WARM_UPS,
 } from './common.mjs';
-import { animationsSettled, firstContentfulPaint, watchForDashboard, watchKeystroke } from './inPage.mjs';
+import { animationsSettled, firstContentfulPaint, largestContentfulPaint, watchForDashboard, watchKeystroke } from './inPage.mjs';
 
 export async function launchBrowser() {
   return chromium.launch({
@@ -126,16 +126,18 @@ export async function speedRun(browser, outDir) {
     const dashboard = await page.evaluate(() => window.__benchDashboardShown);
     const paint = await page.evaluate(firstContentfulPaint);
     await quietNetwork(page);
+    const largestPaint = await page.evaluate(largestContentfulPaint);
     const scripts = await scriptsBefore(page, dashboard, outDir, requested);
     const keystroke = await timeKeystroke(page, false);
-    return { paint, dashboard, scripts, keystroke };
+    return { paint, largestPaint, dashboard, scripts, keystroke };
   });
   const baseline = await inContext(browser, { throttled: true }, async (page) => {
     await page.goto(`${ORIGIN}/${BASELINE_PAGE}`, { waitUntil: 'commit' });
     const paint = await page.evaluate(firstContentfulPaint);
     await quietNetwork(page);
+    const largestPaint = await page.evaluate(largestContentfulPaint);
     const keystroke = await timeKeystroke(page, true);
-    return { paint, keystroke };
+    return { paint, largestPaint, keystroke };
   });
   return { app, baseline };
 }
@@ -147,7 +149,7 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
-/** One unthrottled run: the heap at the first dashboard paint and after many round trips. */
+/** One unthrottled run: the heap once the app has its dashboard, and after many round trips. */
 export async function heapRun(browser) {
   return inContext(browser, { throttled: false, instrumented: true }, async (page, cdp) => {
     await page.goto(APP_ADDRESS, { waitUntil: 'commit' });
