@@ -43,8 +43,13 @@ export function variantSources(url: (path: string) => string, variants: VariantL
   };
 }
 
+/** The address of an asset of the app; asset paths are relative to the app's root. */
+export function assetUrl(path: string, base: string = import.meta.env.BASE_URL): string {
+  return `${base}${path}`;
+}
+
 export function browserAssetBundle(base: string = import.meta.env.BASE_URL): AssetBundle {
-  const url = (path: string) => `${base}${path}`;
+  const url = (path: string) => assetUrl(path, base);
   return {
     url,
     pictureSources: variantSources(url),

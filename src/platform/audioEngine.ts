@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-// Asset paths are relative to the app's root, as for every other asset.
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from './assets';
 
 /** Times are milliseconds throughout. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

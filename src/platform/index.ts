@@ -11,7 +11,6 @@ import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatf
 import { simulatedConsentPlatform } from './simulatedConsent';
 import { deferred, once } from './deferred';
 import type { AudioFacilitiesLoader } from './audio';
-import type { PlayerFacilities } from './browserAudio';
 import { browserDevice, simulatedDevice, type Device } from './device';
 import { browserDiagnostics, type Diagnostics } from './diagnostics';
 import { browserDisplay, type Display } from './display';
@@ -75,22 +74,10 @@ export interface Platform {
   readonly permissions: Permissions;
   /** The native side's "ringtone_set" channel. */
   readonly ringtoneChannel: RingtoneChannel;
-  /** Loads on first use, with the player. */
-  /** The audio engine, the background audio service and the tag reader. */
+  /** The audio engine, the background audio service and the tag reader; loads with the player. */
   readonly audio: AudioFacilitiesLoader;
   /** The dashboard that the built page paints before the app runs. */
   readonly firstScreen: FirstScreen;
-}
-
-function apiLevelFromAddress(): number | undefined {
-  const text = new URLSearchParams(location.search).get('apiLevel');
-  if (text === null || !/^-?\d{1,3}$/.test(text)) return undefined;
-  return Number(text);
-}
-
-/** A launch setting of the preview, read once at start. */
-function launchSetting(name: string): string | undefined {
-  return new URLSearchParams(location.search).get(name) ?? undefined;
 }
 
 /** `appName` is what the phone's system screens call the app; the page's title by default. */
@@ -99,10 +86,10 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   // constant, so every simulated branch below drops out of it.
   if (profile === 'preview' && __PLATFORM_PROFILE__ !== 'preview') throw new Error('This build has no preview facilities');
   const simulated = __PLATFORM_PROFILE__ === 'preview' && profile === 'preview';
-  const device = simulated ? simulatedDevice(apiLevelFromAddress()) : browserDevice();
+  const launch = simulated ? launchSettingsFromAddress() : undefined;
+  const device = launch ? simulatedDevice(launch.apiLevel) : browserDevice();
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
-  const launch = simulated ? launchSettingsFromAddress() : undefined;
   // The native sides serve the player and the set-as procedure, neither of which the first page needs.
   const loadSides = once(() =>
     import('./nativeSides').then((m) => m.nativeSides(simulated, device, () => options.appName ?? document.title)),
@@ -112,9 +99,8 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     permissions: deferred(async () => (await loadSides()).permissions),
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
-  let player: Promise<PlayerFacilities> | undefined;
   const display = browserDisplay();
-  const loadPlayer = () => (player ??= import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
+  const loadPlayer = once(() => import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
@@ -132,10 +118,10 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     offline: browserOfflineSupport((error) => diagnostics.developerLog(`Offline support failed: ${String(error)}`)),
     crashReportClient: simulated ? simulatedCrashReportClient() : sentryCrashReportClient(),
     analyticsAgent: simulated ? simulatedAnalyticsAgent() : browserAnalyticsAgent(),
-    firebase: simulated
-      ? simulatedFirebaseClient(launchSetting('firebase') === 'fail')
+    firebase: launch
+      ? simulatedFirebaseClient(launch.firebaseFails)
       : browserFirebaseClient((message) => diagnostics.developerLog(message)),
-    statisticsHttp: simulated ? simulatedStatisticsService(launchSetting('stats')) : browserHttpClient(),
+    statisticsHttp: launch ? simulatedStatisticsService(launch.statisticsAnswer) : browserHttpClient(),
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),

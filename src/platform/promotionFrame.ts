@@ -1,5 +1,4 @@
-// Asset paths are relative to the app's root, as for every other asset.
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetUrl } from './assets';
 
 /**
  * A web view for documents the app does not vouch for: a frame that is always sandboxed without

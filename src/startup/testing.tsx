@@ -3,8 +3,9 @@ import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../core/config/testing';
 import type { AppConfig } from '../core/config';
+import type { Platform } from '../platform';
 import { fakePlatform } from '../platform/testing';
-import { unconnectedServices } from '../services';
+import { unconnectedServices, type AppServices } from '../services';
 import type { FrameSlots } from '../shell/frame';
 import { createShell, RootApplication, type PageTable } from '../shell/navigation';
 import { composeRoot, createAppObjects, FRAME_SLOTS, PAGE_TABLE } from './compose';
@@ -16,26 +17,36 @@ export interface ShellOptions {
   readonly pages?: Partial<PageTable>;
 }
 
-/** Draws the whole app on a fake platform; analytics events and reported errors are recorded. */
-export function renderShell({ config = appConfig(), platform: platformOptions, slots, pages }: ShellOptions = {}) {
-  const platform = fakePlatform(platformOptions);
+/** Services that do nothing but record the analytics events ("name to") and the reported errors. */
+export function recordingServices(platform: Platform): AppServices & {
+  readonly events: string[];
+  readonly captured: { readonly error: unknown; readonly hint: Readonly<Record<string, string>> }[];
+} {
   const events: string[] = [];
   const captured: { readonly error: unknown; readonly hint: Readonly<Record<string, string>> }[] = [];
   const base = unconnectedServices(platform);
-  const services = {
+  return {
     ...base,
     crashReports: {
       ...base.crashReports,
-      captureError: async (error: unknown, hint: Readonly<Record<string, string>>) => {
+      captureError: async (error, hint) => {
         captured.push({ error, hint });
       },
     },
     analytics: {
       ...base.analytics,
-      logAnalyticsEvent: (name: string, parameters: Readonly<Record<string, string>>) =>
-        events.push(`${name} ${parameters.to ?? ''}`.trim()),
+      logAnalyticsEvent: (name, parameters) => events.push(`${name} ${parameters.to ?? ''}`.trim()),
     },
+    events,
+    captured,
   };
+}
+
+/** Draws the whole app on a fake platform; analytics events and reported errors are recorded. */
+export function renderShell({ config = appConfig(), platform: platformOptions, slots, pages }: ShellOptions = {}) {
+  const platform = fakePlatform(platformOptions);
+  const services = recordingServices(platform);
+  const { events, captured } = services;
   const objects = createAppObjects(platform, services);
   const composition = composeRoot(config, objects, {
     slots: { ...FRAME_SLOTS, ...slots },
@@ -58,8 +69,9 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
 export { composeRoot, createAppObjects } from './compose';
 export { start } from './start';
 
-/** The root as the composition root builds it, without drawing it. */
+/** The root as the composition root builds it, without drawing it; services as `recordingServices`. */
 export function createTestShell(config: AppConfig = appConfig(), platform = fakePlatform()) {
-  const objects = createAppObjects(platform, unconnectedServices(platform));
-  return { shell: createShell(config, composeRoot(config, objects)), platform, objects };
+  const services = recordingServices(platform);
+  const objects = createAppObjects(platform, services);
+  return { shell: createShell(config, composeRoot(config, objects)), platform, objects, events: services.events };
 }

@@ -3,11 +3,9 @@ import type { AppConfig } from '../../core/config';
 import { aboutConfig, appConfig, audioPlayerConfig, customPageConfig, dashboardConfig, entry } from '../../core/config/testing';
 import { NavigationListenerRegistry, type NavigationListener, type NavigatorObserver } from '../../core/contracts';
 import { fakePlatform, fakeSessionHistory, historyMove, routeAddress, routeAt } from '../../platform/testing';
-import { composeRoot, createAppObjects } from '../../startup/testing';
-import { unconnectedServices } from '../../services';
+import { createTestShell } from '../../startup/testing';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';
-import { createShell } from './root';
 import { buildRouteTable } from './routeTable';
 
 const dashboard = dashboardConfig();
@@ -142,20 +140,8 @@ describe('route table', () => {
   });
 });
 
-/** The root as the composition root builds it, without drawing it. */
 function shellFor() {
-  const platform = fakePlatform();
-  const events: string[] = [];
-  const base = unconnectedServices(platform);
-  const services = {
-    ...base,
-    analytics: {
-      ...base.analytics,
-      logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
-    },
-  };
-  const objects = createAppObjects(platform, services);
-  const shell = createShell(config, composeRoot(config, objects));
+  const { shell, platform, events, objects } = createTestShell(config);
   return { shell, platform, events, listeners: objects.listeners, activePlayerHolder: objects.activePlayerHolder };
 }
 
@@ -300,25 +286,14 @@ describe('the address follows the page', () => {
   });
 
   it('opens the page of the address over the first page, through the navigation listeners', async () => {
-    const platform = fakePlatform({ openedAt: privacy.route });
-    const events: string[] = [];
-    const base = unconnectedServices(platform);
-    const services = {
-      ...base,
-      analytics: {
-        ...base.analytics,
-        logAnalyticsEvent: (name: string, p: Readonly<Record<string, string>>) => events.push(`${name} ${p.to}`),
-      },
-    };
-    const shell = createShell(config, composeRoot(config, createAppObjects(platform, services)));
+    const { shell, platform, events } = createTestShell(config, fakePlatform({ openedAt: privacy.route }));
     await vi.waitFor(() => expect(shell.navigator.stack.value.map((r) => r.name)).toEqual([dashboard.route, privacy.route]));
     expect(events).toEqual(['v3-navigation CustomPageActivityConfig']);
     expect(platform.history.routes()).toEqual([privacy.route]);
   });
 
   it('stays on the first page for an address that names no activity', () => {
-    const platform = fakePlatform({ openedAt: '/nowhere' });
-    const shell = createShell(config, composeRoot(config, createAppObjects(platform, unconnectedServices(platform))));
+    const { shell } = createTestShell(config, fakePlatform({ openedAt: '/nowhere' }));
     expect(shell.navigator.stack.value).toHaveLength(1);
   });
 });
