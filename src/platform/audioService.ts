@@ -112,23 +112,20 @@ function serviceOver(sinks: readonly Sink[], bind: (handler: MediaSessionHandler
  * an object URL of the file's bytes, revoked as soon as another picture replaces it.
  */
 function artworkUrls(files: Files) {
-  let current: { uri: string; url: Promise<string | undefined> } | undefined;
+  let current: { uri: string; shown: Promise<{ readonly url: string; release(): void } | undefined> } | undefined;
   return (uri: string | undefined): Promise<string | undefined> => {
-    if (current && uri === current.uri) return current.url;
-    const previous = current;
-    void previous?.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
+    if (current && uri === current.uri) return current.shown.then((shown) => shown?.url);
+    void current?.shown.then((shown) => shown?.release());
     if (uri === undefined) {
       current = undefined;
       return Promise.resolve(undefined);
     }
-    const url = uri.startsWith('file:///')
-      ? files
-          .readFile(decodeURI(uri.slice('file://'.length)))
-          .then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer])))
-          .catch(() => undefined)
-      : Promise.resolve(/^https?:\/\//.test(uri) ? uri : undefined);
-    current = { uri, url };
-    return url;
+    const shown =
+      uri.startsWith('file:///') || /^https?:\/\//.test(uri)
+        ? files.displayAddress(uri).catch(() => undefined)
+        : Promise.resolve(undefined);
+    current = { uri, shown };
+    return shown.then((address) => address?.url);
   };
 }
 

@@ -1,12 +1,15 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { StateHolder, useHolder } from '../../core/state';
+import { LazyPart, lazyPart } from '../../shell/navigation';
 import { useGamificationController } from './GamificationProvider';
 import { GAMIFICATION_HIDDEN, type GamificationConfig, type GamificationState } from './records';
 
-// The views and the dialog load only once a page actually lists the element.
-const PromotionViews = lazy(() => import('./PromotionViews'));
-const GamificationDialog = lazy(() => import('./GamificationDialog'));
+// The views and the dialog load only once a page actually lists the element. Should the views'
+// code not arrive, the page goes without them: they only adorn it.
+const PromotionViews = lazyPart(() => import('./PromotionViews'));
+const GamificationDialog = lazyPart(() => import('./GamificationDialog'));
+const WITHOUT_IT = <></>;
 
 /** The configuration to draw on `route`, if the element is shown there. */
 export function configForRoute(state: GamificationState, route: string): GamificationConfig | undefined {
@@ -32,14 +35,14 @@ export function GamificationOverlay({ activity }: { activity: ActivityConfig }) 
   return (
     <>
       {config && (
-        <Suspense fallback={null}>
+        <LazyPart unavailable={WITHOUT_IT}>
           <PromotionViews config={config} onOpen={open} onClose={() => controller.hide()} />
-        </Suspense>
+        </LazyPart>
       )}
       {dialogUrl !== undefined && (
-        <Suspense fallback={null}>
+        <LazyPart>
           <GamificationDialog url={dialogUrl} onClose={() => setDialogUrl(undefined)} />
-        </Suspense>
+        </LazyPart>
       )}
     </>
   );

@@ -1,10 +1,15 @@
-import { lazy } from 'react';
 import type { SearchResultsSlotProps, SearchSlot } from '../../shell/frame';
+import { lazyPart } from '../../shell/navigation';
 import { ActivitySearch } from './activitySearch';
 import { preloadSearch } from './preload';
+import type { SearchFieldProps } from './SearchField';
+import type { SearchResultsOverlayProps } from './SearchResultsOverlay';
 
-const Field = lazy(() => preloadSearch().then((m) => ({ default: m.ThemedSearchField })));
-const Overlay = lazy(() => preloadSearch().then((m) => ({ default: m.ThemedSearchResultsOverlay })));
+// Parts that forget a failed fetch, so that "Try again" fetches them anew.
+const Field = lazyPart<SearchFieldProps>(() => preloadSearch().then((m) => ({ default: m.ThemedSearchField })));
+const Overlay = lazyPart<SearchResultsOverlayProps>(() =>
+  preloadSearch().then((m) => ({ default: m.ThemedSearchResultsOverlay })),
+);
 
 function Results({ search, ...rest }: SearchResultsSlotProps) {
   // The frame hands back the search this slot made, so it is always an activity search.

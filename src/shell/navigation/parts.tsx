@@ -9,11 +9,7 @@ export class PartLoadError extends Error {
   }
 }
 
-export interface LazyComponent<P> {
-  (props: P): ReactNode;
-  /** Starts fetching the code ahead of its first use; never rejects. */
-  preload(): void;
-}
+export type LazyComponent<P> = (props: P) => ReactNode;
 
 // Parts whose code failed to arrive; a boundary that tries again has them fetch anew.
 const failedParts = new Set<PartCode<never>>();
@@ -29,7 +25,6 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
     const Loaded = code.current;
     return <Loaded {...props} />;
   };
-  Part.preload = () => void load().catch(() => undefined);
   return Part;
 }
 
