@@ -28,12 +28,13 @@ function banner(activityPaths: string[], isEnabled = true): GamificationConfig {
   };
 }
 
-/** A repository whose answers the test hands out, one per request, after a delay of its choice. */
+/** A repository whose answers the test hands out, one per request, after a delay of its choice (Infinity: never). */
 function scriptedRepository(answers: { config: GamificationConfig | undefined; delayMs?: number }[]) {
   let next = 0;
   const getConfig = vi.fn(() => {
     const { config, delayMs } = answers[next++] ?? { config: undefined };
     if (delayMs === undefined) return Promise.resolve(config);
+    if (delayMs === Infinity) return new Promise<GamificationConfig | undefined>(() => undefined);
     return new Promise<GamificationConfig | undefined>((resolve) => setTimeout(() => resolve(config), delayMs));
   });
   return { getConfig } as unknown as GamificationRepository & { getConfig: typeof getConfig };
@@ -86,17 +87,30 @@ describe('GamificationController', () => {
     controller.close();
   });
 
-  it('applies refreshes in the order they were asked, also when an earlier answer is slower', async () => {
+  it('runs each refresh on its own: the state follows the order in which they finish', async () => {
     const { controller, excluded, kinds } = controllerWith([
       { config: banner(['/first']), delayMs: 10_000 },
       { config: banner(['/second']), delayMs: 10 },
     ]);
     const first = controller.refresh();
     const second = controller.refresh();
-    await vi.advanceTimersByTimeAsync(10_010);
-    await Promise.all([first, second]);
-    expect(excluded).toEqual([['/first'], ['/second']]);
-    expect(kinds).toEqual(['hidden', 'shown /first', 'shown /second']);
+    await vi.advanceTimersByTimeAsync(10);
+    await second;
+    expect(kinds).toEqual(['hidden', 'shown /second']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await first;
+    expect(excluded).toEqual([['/second'], ['/first']]);
+    expect(kinds).toEqual(['hidden', 'shown /second', 'shown /first']);
+    controller.close();
+  });
+
+  it('a refresh that never finishes holds up no later tick', async () => {
+    const { controller, kinds } = controllerWith([
+      { config: banner(['/never']), delayMs: Infinity },
+      { config: banner(['/player']) },
+    ]);
+    await vi.advanceTimersByTimeAsync(2 * GAMIFICATION_REFRESH_PERIOD_MS);
+    expect(kinds).toEqual(['hidden', 'shown /player']);
     controller.close();
   });
 

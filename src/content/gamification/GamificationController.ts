@@ -1,4 +1,3 @@
-import { concatMap, Subject, type Subscription } from 'rxjs';
 import { StateHolder } from '../../core/state';
 import type { Diagnostics, TickWorker } from '../../platform';
 import type { GamificationRepository } from './GamificationRepository';
@@ -19,8 +18,6 @@ export const GAMIFICATION_REFRESH_PERIOD_MS = 300_000;
 /** The promotional element's state for the whole app, refreshed on every tick of its worker. */
 export class GamificationController {
   readonly state = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN, gamificationStateEquals);
-  private readonly refreshes = new Subject<() => void>();
-  private readonly subscription: Subscription;
 
   constructor(
     private readonly repository: Pick<GamificationRepository, 'getConfig'>,
@@ -28,25 +25,19 @@ export class GamificationController {
     private readonly diagnostics: Diagnostics,
     private readonly tickWorker: TickWorker,
   ) {
-    // One refresh at a time, in the order asked: an answer that arrives late can never overwrite
-    // the state of a refresh asked after it.
-    this.subscription = this.refreshes
-      .pipe(
-        concatMap(async (done) => {
-          try {
-            await this.fetchAndPublish();
-          } finally {
-            done();
-          }
-        }),
-      )
-      .subscribe();
     tickWorker.start(() => void this.refresh());
   }
 
-  /** Resolves once this refresh has been applied. */
-  refresh(): Promise<void> {
-    return new Promise((resolve) => this.refreshes.next(resolve));
+  /**
+   * Resolves once this refresh has been applied. Each one runs on its own: one whose answer is
+   * slow (or never comes) holds up no later one, and the state is that of the last to finish.
+   */
+  async refresh(): Promise<void> {
+    try {
+      await this.fetchAndPublish();
+    } catch (error) {
+      this.diagnostics.developerLog(`Gamification refresh failed: ${String(error)}`);
+    }
   }
 
   /** Until the next refresh that finds an enabled configuration. */
@@ -57,12 +48,12 @@ export class GamificationController {
   /** The app never closes it; tests do. */
   close(): void {
     this.tickWorker.stop();
-    this.subscription.unsubscribe();
     this.state.close();
   }
 
   private async fetchAndPublish(): Promise<void> {
     const config = await this.repository.getConfig();
+    if (this.state.isClosed) return;
     const shown = config?.isEnabled === true ? config : undefined;
     try {
       this.telemetry.interstitialManager.setExcludedRoutes(shown ? shown.activityPaths : []);
@@ -70,7 +61,6 @@ export class GamificationController {
       // The element's own state still follows the answer.
       this.diagnostics.developerLog(`Gamification: excluded routes not set: ${String(error)}`);
     }
-    if (this.state.isClosed) return;
     this.state.publish(shown ? { kind: 'shown', config: shown } : GAMIFICATION_HIDDEN);
   }
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/testing';
 import { recordingDiagnostics } from '../../platform/testing';
 import { catalogueOf } from '../../platform/testing';
 import { cannedResponder } from './cannedResponder';
-import { GamificationRepository } from './GamificationRepository';
+import { GAMIFICATION_REQUEST_LIMIT_MS, GamificationRepository } from './GamificationRepository';
 import type { HttpClient, HttpRequest } from './http';
 
 const PAGE = 'https://app.example/assets/gamification/promotion.html';
@@ -95,8 +95,44 @@ describe('GamificationRepository.getConfig', () => {
 
   it('uses an installation id stored by an earlier launch', async () => {
     const { http, requests } = answering(BANNER);
-    await repository(http, { gamification_uuid: 'earlier-id' }).repo.getConfig();
-    expect(requests[0]!.headers.uuid).toBe('earlier-id');
+    await repository(http, { gamification_uuid: '6F9619FF-8B86-D011-B42D-00C04FC964FF' }).repo.getConfig();
+    expect(requests[0]!.headers.uuid).toBe('6F9619FF-8B86-D011-B42D-00C04FC964FF');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['junk', 'earlier-id'],
+    ['a UUID with more around it', ' 6f9619ff-8b86-d011-b42d-00c04fc964ff'],
+    ['a megabyte', 'a'.repeat(1 << 20)],
+  ])('replaces a stored installation id that is not a UUID (%s) by a new one, kept from then on', async (_name, stored) => {
+    const { http, requests } = answering(BANNER);
+    const { repo, preferences } = repository(http, { gamification_uuid: stored });
+    await repo.getConfig();
+    await repo.getConfig();
+    const created = '00000000-0000-4000-8000-000000000001';
+    expect(requests.map((r) => r.headers.uuid)).toEqual([created, created]);
+    expect((await preferences.shared()).getString('gamification_uuid')).toBe(created);
+  });
+
+  it('gives nothing when the service does not answer within its time limit, and a later request goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      const http: HttpClient = {
+        send: () => {
+          calls += 1;
+          return calls === 1 ? new Promise(() => undefined) : answering(BANNER).http.send({} as HttpRequest);
+        },
+      };
+      const { repo, logged } = repository(http);
+      const hung = repo.getConfig();
+      await vi.advanceTimersByTimeAsync(GAMIFICATION_REQUEST_LIMIT_MS);
+      expect(await hung).toBeUndefined();
+      expect(logged()).toEqual([`${PREFIX}No answer within ${GAMIFICATION_REQUEST_LIMIT_MS} ms`]);
+      expect(await repo.getConfig()).toMatchObject({ type: 'banner' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads both kinds of configuration', async () => {

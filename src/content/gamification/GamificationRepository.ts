@@ -6,6 +6,13 @@ import type { GamificationConfig } from './records';
 export const INSTALLATION_ID_KEY = 'gamification_uuid';
 export const GAMIFICATION_PATH = '/gamification_banner';
 
+/** How long an answer may take; a service that never answers counts as one that failed. */
+export const GAMIFICATION_REQUEST_LIMIT_MS = 30_000;
+
+// Any version's canonical text form; what else is stored there (nothing, junk, a megabyte) is
+// not an identifier the builder's service could know.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 // What the app draws its own texts in; a family the catalogue lacks gets this one instead.
 const APP_TEXT_FAMILY = 'Roboto';
 
@@ -18,6 +25,7 @@ export interface GamificationRepositoryDependencies {
   readonly randomUuid: () => string;
   readonly fonts: FontCatalogue;
   readonly diagnostics: Diagnostics;
+  readonly requestLimitMs?: number;
 }
 
 /** Fetches the promotional element's configuration from the builder's service. */
@@ -28,11 +36,14 @@ export class GamificationRepository {
   async getConfig(): Promise<GamificationConfig | undefined> {
     try {
       const uuid = await this.installationId();
-      const answer = await this.deps.http.send({
-        method: 'GET',
-        url: GAMIFICATION_PATH,
-        headers: { packageName: this.deps.packageId, projectId: this.deps.projectId, uuid },
-      });
+      const answer = await withinLimit(
+        this.deps.http.send({
+          method: 'GET',
+          url: GAMIFICATION_PATH,
+          headers: { packageName: this.deps.packageId, projectId: this.deps.projectId, uuid },
+        }),
+        this.deps.requestLimitMs ?? GAMIFICATION_REQUEST_LIMIT_MS,
+      );
       if (answer.status !== 200) throw new Error(answer.body);
       return parseGamificationConfig(answer.body, (family) => this.font(family));
     } catch (error) {
@@ -44,7 +55,7 @@ export class GamificationRepository {
   private async installationId(): Promise<string> {
     const preferences = await this.deps.preferences.shared();
     const stored = preferences.getString(INSTALLATION_ID_KEY);
-    if (stored !== undefined) return stored;
+    if (stored !== undefined && UUID.test(stored)) return stored;
     const created = this.deps.randomUuid();
     await preferences.setString(INSTALLATION_ID_KEY, created);
     return created;
@@ -56,6 +67,14 @@ export class GamificationRepository {
     this.deps.diagnostics.developerLog(`Gamification font '${family}' is not available; using ${APP_TEXT_FAMILY}`);
     return APP_TEXT_FAMILY;
   }
+}
+
+function withinLimit<T>(answer: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 function errorText(error: unknown): string {
