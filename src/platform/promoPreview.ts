@@ -10,15 +10,23 @@ export interface PromoPreview {
 }
 
 // A period under a second would only make the preview flicker; one over a day is not a preview.
+// Four to eight digits, and no fewer milliseconds than a second: "0000" has four digits too.
 const PERIOD_PATTERN = /^\d{4,8}$/;
+const SHORTEST_PERIOD_MS = 1000;
+
+function periodFrom(text: string | null): number | undefined {
+  if (text === null || !PERIOD_PATTERN.test(text)) return undefined;
+  const period = Number(text);
+  return period >= SHORTEST_PERIOD_MS ? period : undefined;
+}
 
 export function promoPreviewFrom(query: string): PromoPreview {
   const parameters = new URLSearchParams(query);
   const type = parameters.get('promo');
-  const period = parameters.get('promoPeriod');
+  const periodMs = periodFrom(parameters.get('promoPeriod'));
   return {
     ...(type === 'banner' || type === 'icon' ? { type } : {}),
-    ...(period !== null && PERIOD_PATTERN.test(period) ? { periodMs: Number(period) } : {}),
+    ...(periodMs !== undefined ? { periodMs } : {}),
   };
 }
 
