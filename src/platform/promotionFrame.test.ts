@@ -33,6 +33,26 @@ describe('the promotion frame', () => {
     expect(host.querySelector('iframe')).toBeNull();
   });
 
+  it.each([
+    ['cleared on creation', true, ['reload', 'default']],
+    ['kept', false, ['default', 'default']],
+  ])('fetches its first document afresh only when the cache is %s', async (_case, clearCacheOnCreate, modes) => {
+    const replace = vi.fn();
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue({ location: { replace } } as unknown as Window);
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('', { status: 200 })));
+    let loadAsset: ((path: string) => Promise<void>) | undefined;
+    const view = browserPromotionFrames().create(document.createElement('div'), {
+      initialUrl: 'https://promo.example/page.html',
+      settings: { clearCacheOnCreate, overviewMode: true },
+      events: { created: (controller) => (loadAsset = controller.loadAsset) },
+    });
+    await vi.waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    await loadAsset!('assets/error_page.html');
+    view.dispose();
+    expect(fetched.mock.calls.map(([, init]) => init?.cache)).toEqual(modes);
+    expect(replace.mock.calls[0]).toEqual(['https://promo.example/page.html']);
+  });
+
   it.each<[unknown, ReturnType<typeof handlerCall>]>([
     [
       { handler: 'closeWebView', args: [] },

@@ -56,6 +56,15 @@ describe('GamificationDialog', () => {
     expect(progress()).toBeNull();
   });
 
+  it('draws the error page itself, once, when the error page cannot be loaded either', async () => {
+    const { view } = renderDialog();
+    await act(async () => view().options.events.loadFailed?.('https://promo.example/page.html', -2, 'unreachable'));
+    await act(async () => view().options.events.loadFailed?.('/assets/error_page.html', -2, 'unreachable'));
+    expect(view().loaded).toEqual(['https://promo.example/page.html', 'assets/error_page.html']);
+    screen.getByRole('heading', { name: 'Something went wrong' });
+    expect(progress()).toBeNull();
+  });
+
   it('closes when its document calls closeWebView, and on no other call', () => {
     const { view, onClose } = renderDialog();
     act(() => view().call('somethingElse'));

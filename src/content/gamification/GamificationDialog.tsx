@@ -27,8 +27,9 @@ function useWebView(
   host: HTMLElement | null,
   url: string,
   onClose: () => void,
-): DialogLoadState {
+): { readonly loadState: DialogLoadState; readonly errorPageFailed: boolean } {
   const [loadState, setLoadState] = useState<DialogLoadState>('initial');
+  const [errorPageFailed, setErrorPageFailed] = useState(false);
   // The view lives as long as the dialog; a new close callback from a redraw must not reload it.
   const close = useRef(onClose);
   useEffect(() => {
@@ -49,21 +50,53 @@ function useWebView(
         },
         progressChanged: (progress) => setLoadState(progress < 100 ? 'loading' : 'loaded'),
         loadFinished: () => setLoadState('loaded'),
-        loadFailed: () => {
+        loadFailed: (address) => {
+          // Offline, the error page fails as the promotion did; loading it again would never end.
+          if (address.endsWith(DIALOG_ERROR_PAGE)) {
+            setErrorPageFailed(true);
+            setLoadState('loaded');
+            return;
+          }
           void controller?.loadAsset(DIALOG_ERROR_PAGE).then(() => setLoadState('loaded'));
         },
       },
     });
     return () => view.dispose();
   }, [webViews, host, url]);
-  return loadState;
+  return { loadState, errorPageFailed };
+}
+
+const MESSAGE = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '32px 24px',
+  background: '#f2f2f4',
+  color: '#202124',
+  font: '16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  textAlign: 'center',
+} as const;
+
+/** What the error page says, drawn by the app when not even that page could be loaded. */
+function SomethingWentWrong() {
+  return (
+    <div style={MESSAGE} role="alert">
+      <h3 style={{ fontSize: '1.35em', margin: '0 0 10px' }}>Something went wrong</h3>
+      <p style={{ margin: 0, color: '#5f6368' }}>
+        The content could not be loaded. Please close this window and try again later.
+      </p>
+    </div>
+  );
 }
 
 /** The promotion's web address in a web view inside a modal dialog. */
 export default function GamificationDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const titleId = useId();
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const loadState = useWebView(useDialogWebViews(), host, url, onClose);
+  const { loadState, errorPageFailed } = useWebView(useDialogWebViews(), host, url, onClose);
 
   return (
     <MuiScope>
@@ -90,7 +123,8 @@ export default function GamificationDialog({ url, onClose }: { url: string; onCl
         <h2 id={titleId} style={HIDDEN_TITLE}>
           Promotion
         </h2>
-        <div ref={setHost} style={{ width: '100%', height: '100%' }} />
+        <div ref={setHost} style={{ width: '100%', height: '100%' }} inert={errorPageFailed} />
+        {errorPageFailed && <SomethingWentWrong />}
         {loadState === 'loading' && (
           <CircularProgress
             aria-label="Loading"

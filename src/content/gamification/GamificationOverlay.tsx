@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { StateHolder, useHolder } from '../../core/state';
-import { LazyPart, lazyPart } from '../../shell/navigation';
+import { LazyPart, lazyPart, useRouteScope, useShell } from '../../shell/navigation';
 import { useGamificationController } from './GamificationProvider';
 import { GAMIFICATION_HIDDEN, type GamificationConfig, type GamificationState } from './records';
 
@@ -26,6 +26,14 @@ export function GamificationOverlay({ activity }: { activity: ActivityConfig }) 
   const config = useHolder(controller?.state ?? NEVER_SHOWN, (state) => configForRoute(state, activity.route));
   // Opening hides the element, so the dialog's state lives here, beside it, not inside it.
   const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
+  const { navigator } = useShell();
+  const { route } = useRouteScope();
+  const dialogOpen = dialogUrl !== undefined;
+  // The phone's back closes the dialog before the page under it, as it closes an open drawer.
+  useEffect(() => {
+    if (!dialogOpen) return undefined;
+    return navigator.addLocalEntry(route, () => setDialogUrl(undefined));
+  }, [dialogOpen, navigator, route]);
   if (!controller || activity.kind === 'DashboardActivityConfig') return null;
 
   const open = (url: string) => {
