@@ -21,16 +21,50 @@ interface Entry {
 export const UNSUPPORTED_ADDRESS = -10;
 export const UNREACHABLE = -2;
 
-function trustOf(address: string): { trust: Trust; url?: URL } {
+/** Folders below the app's base whose files are the app's own documents; the app itself lives beside them. */
+export const APP_FILE_FOLDERS: readonly string[] = ['downloaded_assets/', 'assets/'];
+
+/** Where the view runs: the app's address and the base its files and pages lie below. */
+export interface AppPlace {
+  readonly href: string;
+  readonly base: string;
+}
+
+export interface AddressKind {
+  readonly trust: Trust;
+  readonly url?: URL;
+  /** For an address of the app's origin outside its files: the route of the page it names. */
+  readonly appRoute?: string;
+}
+
+function appRouteAt(pathname: string, base: string): string | undefined {
+  if (!pathname.startsWith(base)) return undefined;
+  const rest = pathname.slice(base.length);
+  if (rest === '' || rest === 'index.html') return '/';
+  return /^[A-Za-z0-9_-]+$/.test(rest) ? `/${rest}` : undefined;
+}
+
+/**
+ * How the view treats an address. Only web addresses load at all, checked by scheme before
+ * origin: a `blob:` address made by one of the app's documents has the app's origin too. Of the
+ * app's origin only its folders of files load with that origin; any other address there is the
+ * app itself (or its code), which must never start a second time inside the view.
+ */
+export function addressKind(
+  address: string,
+  place: AppPlace = { href: location.href, base: import.meta.env.BASE_URL },
+): AddressKind {
   let url: URL;
   try {
-    url = new URL(address, location.href);
+    url = new URL(address, place.href);
   } catch {
     return { trust: 'refused' };
   }
-  if (url.origin === location.origin) return { trust: 'own', url };
-  if (url.protocol === 'https:' || url.protocol === 'http:') return { trust: 'sandboxed', url };
-  return { trust: 'refused', url };
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return { trust: 'refused', url };
+  if (url.origin !== new URL(place.href).origin) return { trust: 'sandboxed', url };
+  if (APP_FILE_FOLDERS.some((folder) => url.pathname.startsWith(place.base + folder))) return { trust: 'own', url };
+  const appRoute = appRouteAt(url.pathname, place.base);
+  return { trust: 'refused', url, ...(appRoute !== undefined ? { appRoute } : {}) };
 }
 
 // A scheme written by the document is kept as written; the browser would lower its case, and the
@@ -41,7 +75,8 @@ function addressOfLink(link: HTMLAnchorElement | HTMLAreaElement): string {
 }
 
 function defaultsStyle(settings: WebViewSettings): string {
-  // In a layer, so that every rule of the document itself wins.
+  // In a layer, so that every rule of the document itself wins. It is adopted through the CSSOM
+  // rather than written as a <style> element, which the documents' own policy would refuse.
   return `@layer web-view-defaults {
   :root { font-size: ${settings.defaultFontSize}px; -webkit-text-size-adjust: ${settings.textZoom}%; text-size-adjust: ${settings.textZoom}%; }
   pre, code, kbd, samp, tt { font-family: monospace, monospace; font-size: ${settings.defaultFixedFontSize}px; }
@@ -67,8 +102,10 @@ class FrameWebView implements WebViewController, WebViewHandle {
     host: HTMLElement,
     private readonly settings: WebViewSettings,
     private readonly events: WebViewEvents,
+    private readonly title: string = 'Web page',
   ) {
     this.frame = document.createElement('iframe');
+    this.frame.title = title;
     const allow = [settings.geolocationEnabled && 'geolocation', !settings.mediaPlaybackRequiresUserGesture && 'autoplay'];
     this.frame.allow = allow.filter(Boolean).join('; ');
     this.frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
@@ -143,7 +180,9 @@ class FrameWebView implements WebViewController, WebViewHandle {
   // ---- loading
 
   private show(address: string, restoreScroll: number | undefined): void {
-    const { trust, url } = trustOf(address);
+    const { trust, url } = addressKind(address);
+    // Until a document of the app names itself, and for good after a failed load.
+    this.frame.title = this.title;
     this.events.progressChanged?.(10);
     if (trust === 'refused' || !url) {
       this.pending = undefined;
@@ -214,6 +253,8 @@ class FrameWebView implements WebViewController, WebViewHandle {
   };
 
   private finish(address: string): void {
+    // A frame is named for assistive technology by its document's title, where the view can read it.
+    this.frame.title = (this.shownTrust === 'own' && this.readableWindow()?.document.title.trim()) || this.title;
     this.events.progressChanged?.(100);
     this.events.loadFinished?.(address);
   }
@@ -255,7 +296,9 @@ class FrameWebView implements WebViewController, WebViewHandle {
 
   private request(address: string): void {
     const ask = this.events.navigationRequest;
-    Promise.resolve(ask ? ask({ address, isAppFile: trustOf(address).trust === 'own' }) : 'allow')
+    const { trust, appRoute } = addressKind(address);
+    const request = { address, isAppFile: trust === 'own', ...(appRoute !== undefined ? { appRoute } : {}) };
+    Promise.resolve(ask ? ask(request) : 'allow')
       .then((decision) => {
         if (decision === 'allow' && !this.disposed) return this.loadUrl(address);
       })
@@ -274,9 +317,13 @@ class FrameWebView implements WebViewController, WebViewHandle {
     const doc = win.document;
     if (!this.watched.has(doc)) {
       this.watched.add(doc);
-      const style = doc.createElement('style');
-      style.textContent = defaultsStyle(this.settings);
-      doc.head?.prepend(style);
+      try {
+        const sheet = new (win as Window & typeof globalThis).CSSStyleSheet();
+        sheet.replaceSync(defaultsStyle(this.settings));
+        doc.adoptedStyleSheets = [sheet, ...doc.adoptedStyleSheets];
+      } catch {
+        // Without them the document keeps the browser's own defaults.
+      }
       if (this.settings.overviewMode) {
         const wide = doc.documentElement.scrollWidth;
         if (wide > win.innerWidth) doc.documentElement.style.zoom = String(win.innerWidth / wide);
@@ -382,7 +429,7 @@ class FrameWebView implements WebViewController, WebViewHandle {
 }
 
 function createFrameWebView(host: HTMLElement, options: WebViewOptions): WebViewHandle {
-  const view = new FrameWebView(host, options.settings ?? WEB_PAGE_SETTINGS, options.events);
+  const view = new FrameWebView(host, options.settings ?? WEB_PAGE_SETTINGS, options.events, options.title);
   if (options.initialAsset !== undefined) void view.loadAsset(options.initialAsset);
   else if (options.initialUrl !== undefined) void view.loadUrl(options.initialUrl);
   options.events.created?.(view);

@@ -4,8 +4,16 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** As the document wrote it when it did (a link's scheme keeps its capitals), else resolved. */
   readonly address: string | null;
-  /** The address is one of the app's own files (same origin), as a relative link resolves to. */
+  /**
+   * The address is one of the app's own files: a file of its content or asset folders, as a
+   * relative link of its documents resolves to.
+   */
   readonly isAppFile: boolean;
+  /**
+   * The route of the app's page that the address is (the first page's address gives "/"), for an
+   * address of the app's origin outside its files; otherwise absent.
+   */
+  readonly appRoute?: string;
 }
 
 /**
@@ -77,6 +85,8 @@ export interface WebViewController {
 }
 
 export interface WebViewOptions {
+  /** What assistive technology calls the view until its document names itself. */
+  readonly title?: string;
   /** An asset path of the app; loaded as the first entry. */
   readonly initialAsset?: string;
   readonly initialUrl?: string;
@@ -92,11 +102,12 @@ export interface WebViewHandle {
 /**
  * The in-app web view: a frame inside `host` with a history of its own.
  *
- * - The app's own documents (same origin) load with scripts and storage of the app's origin.
- *   Documents of other web origins load in a sandbox without access to the app; their own links
- *   are not seen and add entries to the browser's history, which is why the app's pages send web
- *   links outside. Any other address (`javascript:`, `data:`, `blob:`, custom schemes) is never
- *   loaded: it is a failed load (code -10).
+ * - The app's own documents (the files of its content and asset folders) load with scripts and
+ *   storage of the app's origin. Documents of other web origins load in a sandbox without access
+ *   to the app; their own links are not seen and add entries to the browser's history, which is
+ *   why the app's pages send web links outside. Any other address (`javascript:`, `data:`,
+ *   `blob:`, custom schemes, and the app's origin outside those folders, where the app itself
+ *   lives) is never loaded: it is a failed load (code -10).
  * - Nothing the view loads adds an entry to the browser's session history for the app's own
  *   documents: the frame is always moved with `location.replace`, and the entries live here, so
  *   the browser's back button stays the navigator's.
@@ -152,8 +163,11 @@ export interface FakeWebView extends WebViewController {
   readonly index: number;
   readonly reloads: number;
   readonly disposed: boolean;
-  /** The document asks to go to `address` (one without a scheme is a file of the app). */
-  navigate(address: string): Promise<NavigationDecision>;
+  /**
+   * The document asks to go to `address` (one without a scheme is a file of the app); `request`
+   * says what the view would say of it beyond that.
+   */
+  navigate(address: string, request?: Partial<NavigationRequest>): Promise<NavigationDecision>;
   finish(): void;
   fail(code?: number, message?: string): void;
   progress(value: number): void;
@@ -195,9 +209,9 @@ export function fakeWebViews(): WebViewFactory & { readonly views: FakeWebView[]
         },
         loadAsset: (path: string) => view.loadUrl(path),
         addJavaScriptHandler: () => () => undefined,
-        navigate: async (address: string) => {
+        navigate: async (address: string, request: Partial<NavigationRequest> = {}) => {
           const isAppFile = !/^[a-z][a-z\d+.-]*:/i.test(address);
-          const decision = (await options.events.navigationRequest?.({ address, isAppFile })) ?? 'allow';
+          const decision = (await options.events.navigationRequest?.({ address, isAppFile, ...request })) ?? 'allow';
           if (decision === 'allow') await view.loadUrl(address);
           return decision;
         },

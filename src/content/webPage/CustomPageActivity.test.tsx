@@ -48,6 +48,31 @@ describe('the web page activity', () => {
     expect(topPage(shell)).toBe('/dashboard_1631103770_52a32dba48');
   });
 
+  it.each([
+    ['the first page', '/', '/dashboard_1631103770_52a32dba48'],
+    ['the about page', '/about', '/about'],
+  ])("opens %s by its address as the app's page, not inside the web view", async (_name, appRoute, opened) => {
+    const { platform, shell, view } = await openPolicy();
+    await act(async () => {
+      expect(await view.navigate(`http://localhost${appRoute}`, { isAppFile: false, appRoute })).toBe('cancel');
+    });
+    expect([topPage(shell), view.history, platform.urlLauncher.launched]).toEqual([opened, [POLICY_FILE], []]);
+  });
+
+  it('an error page that cannot load either is drawn by the app, once; back leaves it as it leaves the error page', async () => {
+    const { shell, view, pressBack } = await openPolicy();
+    await view.navigate('missing.html');
+    await act(async () => view.fail(-2, 'unreachable'));
+    await act(async () => view.fail(-2, 'unreachable'));
+    expect(view.history).toEqual([POLICY_FILE, 'missing.html', SYS_ERROR_PAGE]);
+    screen.getByRole('heading', { name: 'Page not available' });
+
+    await pressBack();
+    expect([view.index, topPage(shell)]).toEqual([0, POLICY_ROUTE]);
+    await act(async () => view.finish());
+    expect(screen.queryByRole('heading', { name: 'Page not available' })).toBeNull();
+  });
+
   it('back steps through the web view first (two steps from the error page), then closes the page', async () => {
     const { shell, view, pressBack } = await openPolicy();
     await view.navigate('missing.html');

@@ -43,11 +43,18 @@ function WebViewBody({ activity }: { activity: CustomPageActivityConfig }) {
     };
     const actions = {
       openDeepLink: (address: string) => openDeepLink(address, deepLinks),
+      openAppPage: (route: string) => {
+        const target = route === '/' ? config.homeRoute : route;
+        const page = config.activities.find((entry) => entry.activity.route === target)?.activity;
+        if (page) deepLinks.navigateToActivity(page).catch(developerLog);
+        return page !== undefined;
+      },
       // Nobody waits for the launch; a failure is left to the handler for uncaught errors.
       openExternalUrl: (address: string) => void openExternalUrl(address, platform.urlLauncher),
       debugPrint: (message: string) => platform.diagnostics.debugPrint(message),
     };
     const view = platform.webViews.create(host.current!, {
+      title: activity.title,
       initialAsset: activity.pagePath,
       settings: WEB_PAGE_SETTINGS,
       events: controller.webViewEvents((request) => decideNavigation(request, actions)),
@@ -57,12 +64,27 @@ function WebViewBody({ activity }: { activity: CustomPageActivityConfig }) {
       view.dispose();
       controller.webViewDisposed();
     };
-  }, [activity.pagePath, config, controller, navigation, navigator, platform]);
+  }, [activity.pagePath, activity.title, config, controller, navigation, navigator, platform]);
 
+  const errorPageFailed = useHolder(controller.errorPageFailed);
   return (
     <div className={styles.body}>
-      <div ref={host} className={styles.host} />
+      <div ref={host} className={styles.host} inert={errorPageFailed} />
+      {errorPageFailed && <PageNotAvailable />}
       <RefreshIndicator controller={controller} />
+    </div>
+  );
+}
+
+/** What the error page says, drawn by the app when not even that page could be loaded. */
+function PageNotAvailable() {
+  return (
+    <div className={styles.notAvailable} role="alert">
+      <div className={styles.notAvailableIcon} aria-hidden>
+        !
+      </div>
+      <h2>Page not available</h2>
+      <p>This page could not be loaded. Check your connection and try again, or go back.</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { StateHolder } from '../../core/state';
 import type { WebViewController, WebViewEvents } from '../../platform';
+import { ERROR_PAGE_MARKER } from './handleBackRequest';
 import { SYS_ERROR_PAGE } from './openDeepLink';
 
 export interface RefreshState {
@@ -41,10 +42,14 @@ export class RefreshController {
   }
 }
 
-/** One per web page: the web view's controller once it exists, and the pull-to-refresh. */
+/**
+ * One per web page: the web view's controller once it exists, the pull-to-refresh, and whether
+ * the error page itself could not be loaded, when the page draws the app's own message instead.
+ */
 export class CustomPageController {
   private webView: WebViewController | undefined;
   readonly refresh: RefreshController;
+  readonly errorPageFailed = new StateHolder<boolean>(false);
 
   constructor(private readonly onError: (error: unknown) => void = () => undefined) {
     this.refresh = new RefreshController(() => {
@@ -70,8 +75,18 @@ export class CustomPageController {
       progressChanged: (progress) => {
         if (progress === 100) this.refresh.endRefreshing();
       },
-      loadFinished: () => this.refresh.endRefreshing(),
-      loadFailed: () => {
+      loadFinished: () => {
+        this.errorPageFailed.publish(false);
+        this.refresh.endRefreshing();
+      },
+      loadFailed: (address) => {
+        // Offline, the error page fails as the document did; loading it again would never end.
+        // It stays the newest entry, so that back leaves it as it leaves a shown error page.
+        if (address.includes(ERROR_PAGE_MARKER)) {
+          this.errorPageFailed.publish(true);
+          this.refresh.endRefreshing();
+          return;
+        }
         const webView = this.webView;
         const loaded = webView ? webView.loadAsset(SYS_ERROR_PAGE) : Promise.resolve();
         loaded.catch(this.onError).finally(() => this.refresh.endRefreshing());

@@ -5,6 +5,8 @@ export type { NavigationDecision, NavigationRequest };
 /** What the link rules set going; none of them is waited for. */
 export interface NavigationActions {
   openDeepLink(address: string): void;
+  /** Opens the app's page at `route` ("/" for the first page); false when the app has none there. */
+  openAppPage(route: string): boolean;
   openExternalUrl(address: string): void;
   debugPrint(message: string): void;
 }
@@ -23,6 +25,9 @@ export function decideNavigation(request: Partial<NavigationRequest>, actions: N
   // The app's documents are served over the web, so what a relative link of a document resolves
   // to begins with "http"; it is a file of the app all the same and loads in the web view.
   if (request.isAppFile) return 'allow';
+  // The app's own page addresses are the app, not a document: they open as its pages. Any other
+  // address of its origin is a web address like any other.
+  if (request.appRoute !== undefined && actions.openAppPage(request.appRoute)) return 'cancel';
   if (DEEP_LINK_PREFIXES.some((prefix) => u.startsWith(prefix))) {
     try {
       actions.openDeepLink(u);
