@@ -6,11 +6,13 @@
 //
 // The pages are self-contained (inline CSS, no scripts, no external fonts or
 // images) because they must render offline inside a web view, and the error
-// pages in particular are shown exactly when the network is unavailable.
+// pages in particular are shown exactly when the network is unavailable. Each
+// carries a content security policy that admits only its own inline style.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { withDocumentPolicy } from './document-policy.mjs';
 import { termsOfUseBody } from './terms-of-use.mjs';
 import { VELMORA } from './instance.mjs';
 
@@ -31,7 +33,7 @@ const DASHBOARD_SEGMENT = 'dashboard_1631103770_52a32dba48';
 const TERMS_FILE = 'terms-of-use.html';
 
 function page({ title, lang = 'en', style, body }) {
-  return `<!doctype html>
+  return withDocumentPolicy(`<!doctype html>
 <html lang="${lang}">
 <head>
 <meta charset="utf-8">
@@ -45,7 +47,7 @@ ${style.trim()}
 ${body.trim()}
 </body>
 </html>
-`;
+`);
 }
 
 const policyStyle = `

@@ -11,6 +11,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
+import { withDocumentPolicy } from './document-policy.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const folder = path.join(repoRoot, 'public', 'assets', 'gamification');
@@ -80,7 +81,7 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128
 export async function makePromotion({ log = console.log } = {}) {
   await mkdir(folder, { recursive: true });
   const files = [
-    { name: 'promotion.html', data: Buffer.from(DOCUMENT, 'utf8') },
+    { name: 'promotion.html', data: Buffer.from(withDocumentPolicy(DOCUMENT), 'utf8') },
     { name: 'promotion-icon.png', data: await sharp(Buffer.from(PICTURE)).png({ compressionLevel: 9 }).toBuffer() },
   ];
   const written = [];
