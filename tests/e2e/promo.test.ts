@@ -96,4 +96,42 @@ test.describe('the promotional element in the preview', () => {
     await icon.click();
     await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
   });
+
+  test('back closes the open dialog first; the next back leaves the player', async ({ page, diagnostics }) => {
+    const player = await openPlayerWith(page, diagnostics, 'promo=banner&promoPeriod=1000');
+    await player.getByRole('button', { name: 'Some button text' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(player).toBeVisible();
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+  });
+
+  test('offline, a dialog whose error page cannot load either draws the message once', async ({ page, diagnostics }) => {
+    const errorPages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('error_page.html')) errorPages.push(request.url());
+    });
+    await page.route('**/assets/gamification/promotion.html', (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/error_page.html', (route) => route.abort('internetdisconnected'));
+    const player = await openPlayerWith(page, diagnostics, 'promo=banner&promoPeriod=1000');
+    await player.getByRole('button', { name: 'Some button text' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Promotion' });
+    await expect(dialog.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(errorPages).toHaveLength(1);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a period under one second is refused: no refresh comes early', async ({ page, diagnostics }) => {
+    await page.goto('/?consent=notRequired&adFill=0&promo=banner&promoPeriod=0000');
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(refreshes(diagnostics)).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ async function openPolicy(page: Page): Promise<{ region: Locator; document: Fram
   const region = pageRegion(page, 'Web view page');
   const document = region.locator('iframe').contentFrame();
   await expect(document.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+  // Assistive technology names the frame by its document.
+  await expect(region.locator('iframe')).toHaveAttribute('title', 'Privacy Policy – Velmora Sounds');
   return { region, document };
 }
 
@@ -188,5 +190,111 @@ test.describe('web page', () => {
         .locator('html')
         .evaluate((html) => (html.ownerDocument.defaultView as unknown as { beforeRefresh?: boolean }).beforeRefresh),
     ).toBeUndefined();
+  });
+
+  test('offline, an error page that cannot load is drawn once by the app; back leaves it as any error page', async ({ page }) => {
+    const errorPages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('sys_error_page')) errorPages.push(request.url());
+    });
+    await page.route('**/assets/sys_error_page.html', (route) => route.abort('internetdisconnected'));
+    await page.route('**/missing.html', (route) => route.abort('internetdisconnected'));
+    const { region, document } = await openPolicy(page);
+    await (await addLink(document, 'missing.html')).click();
+
+    await expect(region.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(errorPages).toHaveLength(1);
+
+    await page.goBack();
+    await expect(document.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+    await expect(region.getByRole('heading', { name: 'Page not available' })).toHaveCount(0);
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+  });
+
+  test('offline from the start, the page draws the message once, and one back closes it', async ({ page }) => {
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
+    });
+    await page.route(`**${FOLDER}index.html`, (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/sys_error_page.html', (route) => route.abort('internetdisconnected'));
+    const dashboard = await openDashboard(page);
+    await dashboard.getByRole('button', { name: PRIVACY_TILE, exact: true }).click();
+    const region = pageRegion(page, 'Web view page');
+
+    await expect(region.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(documents.filter((path) => path !== '/')).toEqual([`${FOLDER}index.html`, '/assets/sys_error_page.html']);
+    await page.goBack();
+    await expect(pageRegion(page, 'Dashboard page')).toBeVisible();
+  });
+
+  for (const [name, href, opened] of [
+    ['the first page', '/', 'Dashboard page'],
+    ['the about page, by a relative address', '../../about', 'About page'],
+  ] as const) {
+    test(`a link to ${name} of the app opens it as the app's page, never a second app in the frame`, async ({
+      page,
+      diagnostics,
+    }) => {
+      const { document } = await openPolicy(page);
+      await (await addLink(document, href)).click();
+      await expect(pageRegion(page, opened)).toBeVisible();
+      await expect(pageRegion(page, 'Web view page')).toHaveCount(0);
+      // One app, launched once.
+      expect(diagnostics.consoleLines.filter((line) => line.text.includes('v3-app-launch'))).toHaveLength(1);
+      // The page below keeps its frame, on its document.
+      expect(
+        page
+          .frames()
+          .slice(1)
+          .map((frame) => new URL(frame.url()).pathname),
+      ).toEqual([`${FOLDER}index.html`]);
+    });
+  }
+
+  test("another address of the app's origin goes outside as a web address; the document stays", async ({
+    page,
+    context,
+    diagnostics,
+  }) => {
+    const { region, document } = await openPolicy(page);
+    const [outside] = await Promise.all([context.waitForEvent('page'), (await addLink(document, '/robots.txt')).click()]);
+    await outside.close();
+    expect(launches(diagnostics.consoleLines)).toEqual([`[url-launcher] opened ${new URL('/robots.txt', page.url()).href}`]);
+    await expect(region).toBeVisible();
+    expect(await frameAddress(document)).toBe(`${FOLDER}index.html`);
+  });
+
+  test('a blob: document made by a page of the app is refused like the other schemes', async ({ page }) => {
+    const { document } = await openPolicy(page);
+    const blob = await document
+      .locator('html')
+      .evaluate(() =>
+        URL.createObjectURL(new Blob(['<h1>Blob</h1><script>parent.scriptRan = true</script>'], { type: 'text/html' })),
+      );
+    expect(blob.startsWith(`blob:${new URL(page.url()).origin}/`)).toBe(true);
+    await (await addLink(document, blob)).click();
+
+    await expect(document.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
+    await page.goBack();
+    await expect(document.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+  });
+
+  test("the app's documents run no script that is not their own", async ({ page, diagnostics }) => {
+    const { document } = await openPolicy(page);
+    await document.locator('body').evaluate((body) => {
+      const script = body.ownerDocument.createElement('script');
+      script.textContent = 'parent.scriptRan = true';
+      body.append(script);
+    });
+    await expect.poll(() => diagnostics.policyViolations.length).toBe(1);
+    expect(diagnostics.policyViolations[0]).toContain('script-src');
+    expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
+    // The one refusal this test provoked.
+    diagnostics.policyViolations.splice(0);
   });
 });
