@@ -122,6 +122,7 @@ test.describe('the promotional element in the preview', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await expect(dialog.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/promo-dialog-offline.png' });
     await page.waitForTimeout(1500);
     expect(errorPages).toHaveLength(1);
     await page.goBack();

@@ -80,10 +80,25 @@ const MESSAGE = {
   textAlign: 'center',
 } as const;
 
+const ICON = {
+  width: 72,
+  height: 72,
+  marginBottom: 20,
+  borderRadius: '50%',
+  background: '#e0e0e6',
+  color: '#5f6368',
+  fontSize: 40,
+  fontWeight: 700,
+  lineHeight: '72px',
+} as const;
+
 /** What the error page says, drawn by the app when not even that page could be loaded. */
 function SomethingWentWrong() {
   return (
     <div style={MESSAGE} role="alert">
+      <div style={ICON} aria-hidden>
+        !
+      </div>
       <h3 style={{ fontSize: '1.35em', margin: '0 0 10px' }}>Something went wrong</h3>
       <p style={{ margin: 0, color: '#5f6368' }}>
         The content could not be loaded. Please close this window and try again later.
