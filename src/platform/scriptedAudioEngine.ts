@@ -66,7 +66,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   play() {
     this.calls.push('play');
-    this.playing = true;
+    // As the browser engine: without a loaded source nothing plays.
+    this.playing = this.currentIndex !== undefined;
     this.emit();
     return Promise.resolve();
   }
@@ -137,7 +138,11 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.duration = duration;
     this.durations.next(duration);
   }
+  /** The current source fails, which ends its playing as in the browser engine. */
   emitError(error = new Error('decoder failed')): void {
+    this.playing = false;
+    this.processing = 'idle';
+    this.emit();
     this.errorSubject.next(error);
   }
   emitProcessing(state: EngineProcessingState): void {
@@ -153,14 +158,21 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
 }
 
-export function scriptedAudioEngine(): AudioEngine & { readonly players: ScriptedAudioPlayer<unknown>[] } {
+export function scriptedAudioEngine(): AudioEngine & {
+  readonly players: ScriptedAudioPlayer<unknown>[];
+  /** Start indices that every player made from now on fails to load. */
+  failingStartIndices: ReadonlySet<number>;
+} {
   const players: ScriptedAudioPlayer<unknown>[] = [];
-  return {
+  const engine = {
     players,
+    failingStartIndices: new Set<number>() as ReadonlySet<number>,
     createPlayer<T>() {
       const player = new ScriptedAudioPlayer<T>();
+      player.failingStartIndices = new Set(engine.failingStartIndices);
       players.push(player as ScriptedAudioPlayer<unknown>);
       return player;
     },
   };
+  return engine;
 }
