@@ -26,6 +26,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   duration: number | undefined;
   processing: EngineProcessingState = 'idle';
   disposed = false;
+  /** The current source failed (`emitError`); it plays again only once a source is loaded. */
+  failed = false;
   /** setSources rejects for these start indices. */
   failingStartIndices = new Set<number>();
 
@@ -59,6 +61,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.sources = [...sources];
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     this.currentIndex = initialIndex;
+    this.failed = false;
     this.position = initialPosition;
     this.processing = 'ready';
     this.emit();
@@ -66,8 +69,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   play() {
     this.calls.push('play');
-    // As the browser engine: without a loaded source nothing plays.
-    this.playing = this.currentIndex !== undefined;
+    // Without a loaded source nothing plays.
+    this.playing = this.currentIndex !== undefined && !this.failed;
     this.emit();
     return Promise.resolve();
   }
@@ -87,19 +90,28 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   seek(position: number, index?: number) {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
     this.position = position;
-    if (index !== undefined) this.currentIndex = index;
+    if (index !== undefined) {
+      this.currentIndex = index;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToNext() {
     this.calls.push('seekToNext');
-    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) this.currentIndex += 1;
+    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) {
+      this.currentIndex += 1;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToPrevious() {
     this.calls.push('seekToPrevious');
-    if (this.currentIndex !== undefined && this.currentIndex > 0) this.currentIndex -= 1;
+    if (this.currentIndex !== undefined && this.currentIndex > 0) {
+      this.currentIndex -= 1;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
@@ -140,6 +152,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   /** The current source fails, which ends its playing as in the browser engine. */
   emitError(error = new Error('decoder failed')): void {
+    this.failed = true;
     this.playing = false;
     this.processing = 'idle';
     this.emit();

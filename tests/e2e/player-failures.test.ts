@@ -130,11 +130,13 @@ test.describe('player failures', () => {
 });
 
 test.describe('player page', () => {
-  test('coming back to the player shows the running speed and repeat', async ({ page }) => {
+  test("coming back to the player shows the running speed and repeat; the speed is in the button's name", async ({ page }) => {
     const player = await openPlayer(page);
     await button(player, 'Play').click();
     await expect(button(player, 'Pause')).toBeVisible();
-    await button(player, 'Change playback speed, 1.0x').click();
+    const speed = player.getByRole('button', { name: 'Change playback speed' });
+    await expect(speed).toHaveAccessibleName('Change playback speed, 1.0x');
+    await speed.click();
     await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
     await button(player, 'Repeat').click();
     await expect(button(player, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
@@ -143,7 +145,9 @@ test.describe('player page', () => {
     await pageRegion(page, 'Dashboard page').getByRole('button', { name: PLAYER_TILE }).click();
     const again = pageRegion(page, 'Audio player page');
     await expect(button(again, 'Pause')).toBeVisible();
-    await expect(button(again, 'Change playback speed, 1.5x')).toHaveText('1.5x');
+    const speedAgain = again.getByRole('button', { name: 'Change playback speed' });
+    await expect(speedAgain).toHaveText('1.5x');
+    await expect(speedAgain).toHaveAccessibleName('Change playback speed, 1.5x');
     await expect(button(again, 'Repeat')).toHaveAttribute('aria-pressed', 'true');
     expect(await notification(page)).toMatchObject({ speed: 1.5 });
   });
@@ -180,11 +184,12 @@ test.describe('player page', () => {
     const alert = page.getByRole('alert');
     await expect(alert).toBeVisible();
     const box = (await alert.boundingBox())!;
-    const bottom = page.viewportSize()!.height;
+    // A notice 17 px above the screen's edge leaves a finger at its lowest point 15 px to go.
     const x = box.x + 20;
-    await page.mouse.move(x, box.y + box.height - 2);
+    const start = box.y + box.height - 2;
+    await page.mouse.move(x, start);
     await page.mouse.down();
-    await page.mouse.move(x, bottom - 1, { steps: 4 });
+    await page.mouse.move(x, start + 15, { steps: 3 });
     await page.mouse.up();
     await expect(alert).toHaveCount(0);
   });
