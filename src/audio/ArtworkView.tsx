@@ -35,10 +35,10 @@ export function ArtworkView() {
         alt="Track picture"
         className={styles.artworkFade}
         style={{
-          width: 'calc(100vw / 1.3)',
-          height: 'calc(100vw / 1.3)',
-          maxWidth: '100%',
-          maxHeight: '100%',
+          // As wide as the screen divided by 1.3, and no larger than its box allows either way,
+          // so that a short screen gets a smaller square, not a strip.
+          width: 'min(calc(100vw / 1.3), 100cqmin)',
+          height: 'min(calc(100vw / 1.3), 100cqmin)',
           objectFit: 'cover',
         }}
       />

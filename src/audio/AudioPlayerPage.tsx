@@ -11,7 +11,7 @@ import { PageFrame } from '../shell/frame';
 import { useShell } from '../shell/navigation';
 import { useActivePlayerHolder } from './activePlayerContext';
 import { ArtworkView } from './ArtworkView';
-import { AudioPlayerController } from './audioPlayerController';
+import { AudioPlayerController, offersRetry } from './audioPlayerController';
 import { NoticeHolder } from './notices';
 import { NoticeView } from './NoticeView';
 import { processHandlerHolderInstance } from './playbackHandler';
@@ -56,7 +56,12 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       const notices = new NoticeHolder(undefined);
       const reaction = reactToStates(controller.states, {
         onTracksReady: setTracksReady,
-        onError: (error) => notices.show(error.message, 'error'),
+        onError: (error) =>
+          notices.show(
+            error.message,
+            'error',
+            offersRetry(error) ? { label: 'Try again', run: () => void controller.onPlayPressed() } : undefined,
+          ),
       });
       setPage({ activity, controller, notices });
       void controller.loadTracks(activity.tracks);
@@ -148,7 +153,8 @@ function Player() {
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MusicNoteIcon aria-hidden="true" sx={{ fontSize: 100, color: cssColour(withOpacity(scheme.onBackground, 0.54)) }} />
         </div>
-        <div style={{ position: 'absolute', inset: 48, display: 'grid', placeItems: 'center' }}>
+        {/* The box is a size container, so that the picture can stay square inside it. */}
+        <div style={{ position: 'absolute', inset: 48, display: 'grid', placeItems: 'center', containerType: 'size' }}>
           <ArtworkView />
         </div>
         <TrackList open={listOpen} />

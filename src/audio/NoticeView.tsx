@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import CloseIcon from '@mui/icons-material/Close';
@@ -6,9 +7,16 @@ import { cssColour, useThemeScope } from '../core/theme';
 import { useHolder } from '../core/state';
 import { NOTICE_DURATION_MS, type NoticeHolder } from './notices';
 
-const SWIPE_DISMISS_PX = 40;
+/**
+ * Small enough that a notice a finger's width above the screen's edge can be swiped off from
+ * any point of it, large enough that a tap's wobble is no swipe.
+ */
+const SWIPE_DISMISS_PX = 10;
 
-/** The page's notice at the bottom: 4 s, dismissed by swiping it down; errors in error colours. */
+/**
+ * The page's notice at the bottom: 4 s, dismissed by swiping it down; errors in error colours.
+ * A notice that offers a step stays until it is dismissed, so that it can be reached in time.
+ */
 export function NoticeView({ notices }: { notices: NoticeHolder }) {
   const notice = useHolder(notices);
   const { scheme, colours } = useThemeScope().theme;
@@ -18,7 +26,7 @@ export function NoticeView({ notices }: { notices: NoticeHolder }) {
     <Snackbar
       key={notice?.serial}
       open={notice !== undefined}
-      autoHideDuration={NOTICE_DURATION_MS}
+      autoHideDuration={notice?.action ? null : NOTICE_DURATION_MS}
       onClose={(_, reason) => reason !== 'clickaway' && notices.dismiss()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
@@ -26,9 +34,22 @@ export function NoticeView({ notices }: { notices: NoticeHolder }) {
         role={error ? 'alert' : 'status'}
         onPointerDown={(event) => {
           swipeStart.current = event.clientY;
+          // The finger may leave the notice, and the screen, on its way down; a press on one of
+          // its buttons stays that button's, or its click would be lost.
+          const onButton = event.target instanceof Element && event.target.closest('button') !== null;
+          if (!onButton) event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
+        onPointerMove={(event) => {
+          if (swipeStart.current !== undefined && event.clientY - swipeStart.current >= SWIPE_DISMISS_PX) {
+            swipeStart.current = undefined;
+            notices.dismiss();
+          }
         }}
         onPointerUp={(event) => {
-          if (swipeStart.current !== undefined && event.clientY - swipeStart.current > SWIPE_DISMISS_PX) notices.dismiss();
+          if (swipeStart.current !== undefined && event.clientY - swipeStart.current >= SWIPE_DISMISS_PX) notices.dismiss();
+          swipeStart.current = undefined;
+        }}
+        onPointerCancel={() => {
           swipeStart.current = undefined;
         }}
         style={{
@@ -44,6 +65,19 @@ export function NoticeView({ notices }: { notices: NoticeHolder }) {
         }}
       >
         <span style={{ flex: 1 }}>{notice?.message}</span>
+        {notice?.action && (
+          <Button
+            size="small"
+            color="inherit"
+            onClick={() => {
+              notice.action?.run();
+              notices.dismiss();
+            }}
+            sx={{ fontWeight: 700 }}
+          >
+            {notice.action.label}
+          </Button>
+        )}
         <IconButton aria-label="Close" size="small" color="inherit" onClick={() => notices.dismiss()}>
           <CloseIcon fontSize="small" />
         </IconButton>

@@ -46,7 +46,20 @@ function RepeatControl() {
       aria-pressed={on}
       disabled={!isActive}
       onClick={() => controller.toggleRepeat()}
-      sx={{ color: on ? cssColour(scheme.primary) : cssColour(withOpacity(scheme.onBackground, 0.7)) }}
+      // The primary colour alone can be the page's own text colour: on, the control is filled.
+      sx={
+        on
+          ? {
+              color: cssColour(scheme.onPrimary),
+              backgroundColor: cssColour(scheme.primary),
+              '&:hover': { backgroundColor: cssColour(withOpacity(scheme.primary, 0.85)) },
+              '&.Mui-disabled': {
+                color: cssColour(withOpacity(scheme.onPrimary, 0.6)),
+                backgroundColor: cssColour(withOpacity(scheme.primary, 0.4)),
+              },
+            }
+          : { color: cssColour(withOpacity(scheme.onBackground, 0.7)) }
+      }
     >
       <RepeatIcon />
     </IconButton>
@@ -80,7 +93,8 @@ function PlayPauseControl() {
     (a, b) => a.isActive === b.isActive && a.isPlaying === b.isPlaying && a.processing === b.processing,
   );
   const showPause = isActive && isPlaying;
-  const spinning = isActive && (processing === 'idle' || processing === 'loading' || processing === 'buffering');
+  // Idle spins only while a start is under way: after a failed clip nothing is loading.
+  const spinning = isActive && (processing === 'loading' || processing === 'buffering' || (processing === 'idle' && isPlaying));
   return (
     <span style={{ position: 'relative', width: 50, height: 50, display: 'inline-grid', placeItems: 'center' }}>
       <CircularProgress
@@ -145,7 +159,8 @@ export function SpeedMenu() {
     <>
       <Tooltip title="Change playback speed">
         <Button
-          aria-label="Change playback speed"
+          // The name holds the visible label, so that a person who reads it out finds the button.
+          aria-label={`Change playback speed, ${speedLabel(speed)}`}
           aria-haspopup="menu"
           color="inherit"
           onClick={(event) => setAnchor(event.currentTarget)}

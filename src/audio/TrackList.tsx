@@ -33,11 +33,17 @@ export function TrackList({ open }: { open: boolean }) {
   const { items, highlighted, isActive } = useHolder(controller, shownList, sameList);
   const scroller = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
+  const currentRow = useRef<HTMLButtonElement>(null);
   useEffect(() => {
+    if (!open) return;
     // The first scroll position is taken when the list is first shown.
-    if (!open || scrolled.current || !scroller.current) return;
-    scrolled.current = true;
-    scroller.current.scrollTop = INITIAL_SCROLL;
+    if (!scrolled.current && scroller.current) {
+      scrolled.current = true;
+      scroller.current.scrollTop = INITIAL_SCROLL;
+    }
+    // Opened, the list takes the keyboard to the row that plays (or is selected), not to the
+    // top of the page.
+    currentRow.current?.focus();
   }, [open]);
   const selectedBackground = cssColour(scheme.primaryContainer);
   return (
@@ -61,6 +67,7 @@ export function TrackList({ open }: { open: boolean }) {
           return (
             <li key={`${item.id}#${i}`} style={{ borderBottom: i < items.length - 1 ? '0 solid' : undefined, margin: '0 16px' }}>
               <button
+                ref={selected ? currentRow : undefined}
                 type="button"
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => void (isActive ? controller.playTrackAt(i) : controller.selectTrack(i))}

@@ -23,10 +23,10 @@ import {
   writeTemporaryFile,
 } from './artwork';
 import { loadCatalogue } from './catalogue';
-import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, type HandlerHolder } from './playbackHandler';
+import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, isSourceFailure, type HandlerHolder } from './playbackHandler';
 import { isEndOfPlaylist, soundStarted } from './playbackRules';
 import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
-import { playerError, playlistItemEquals, type PlaylistItem } from './playlistItem';
+import { playerError, playlistItemEquals, type PlayerError, type PlaylistItem } from './playlistItem';
 import type { AudioTrack } from '../core/config';
 
 export interface ControllerDependencies {
@@ -37,6 +37,14 @@ export interface ControllerDependencies {
   readonly files: Files;
   readonly assets: AssetBundle;
   readonly debugPrint: (message: string) => void;
+}
+
+const START_FAILURE_TITLE = 'Error';
+const START_FAILURE_MESSAGE = 'An error has occurred while initializing audio handler.';
+
+/** Errors after which nothing plays: the notice offers to start again. */
+export function offersRetry(error: PlayerError): boolean {
+  return isSourceFailure(error) || (error.title === START_FAILURE_TITLE && error.message === START_FAILURE_MESSAGE);
 }
 
 type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -168,7 +176,7 @@ export class AudioPlayerController {
       handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list), AUDIO_SERVICE_CONFIG);
     } catch (error) {
       this.deps.debugPrint(error instanceof Error ? error.message : String(error));
-      this.set({ playerStatus: 'error', error: playerError('Error', 'An error has occurred while initializing audio handler.') });
+      this.set({ playerStatus: 'error', error: playerError(START_FAILURE_TITLE, START_FAILURE_MESSAGE) });
       return false;
     }
     if (!handler) return false;
@@ -194,6 +202,9 @@ export class AudioPlayerController {
     this.handlers = this.deps.handlers;
     const handler = this.handlers.handler;
     if (handler) {
+      // A page that comes back to the running playback shows how it runs.
+      const { speed, repeatMode } = handler.currentPlaybackInfo;
+      this.set({ speed, repeatMode: repeatMode === 'none' ? 'off' : repeatMode === 'one' ? 'one' : 'all' });
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
     }
@@ -266,9 +277,11 @@ export class AudioPlayerController {
   }
 
   play(): void {
-    void this.handler?.play();
+    const handler = this.handler;
+    void handler?.play();
     this.reportDuration();
-    this.set({ isPlaying: true });
+    // What the engine took on, not what was asked: a clip that already failed does not play.
+    this.set({ isPlaying: handler?.currentPlaybackInfo.playing ?? false });
   }
 
   pause(): void {

@@ -34,15 +34,53 @@ describe('BackgroundPlaybackHandler', () => {
     expect(current()?.title).toBe('Sound 8');
   });
 
-  it('falls back to the first start index that loads, and gives up after index 5', async () => {
+  it('falls back to the first start index that loads, and says that the asked clip failed', async () => {
     const first = handlerOf(7, 10, (p) => (p.failingStartIndices = new Set([7, 0, 1])));
     await settle();
     expect(first.player.calls).toEqual(['setSources(7, 0)', 'setSources(0, 0)', 'setSources(1, 0)', 'setSources(2, 0)']);
+    expect(first.errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(first.current()?.title).toBe('Sound 3');
+  });
 
+  it('when no clip loads it gives up after index 5 with one record, and shows the clip asked for', async () => {
     const none = handlerOf(8, 10, (p) => (p.failingStartIndices = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])));
+    // A failure that happens before anyone listens is kept for whoever comes.
     await settle();
-    expect(none.player.calls.at(-1)).toBe('setSources(5, 0)');
-    expect(none.errors).toEqual([]);
+    const late: PlayerError[] = [];
+    none.handler.errors.subscribe((error) => late.push(error));
+    expect(none.player.calls.slice(-2)).toEqual(['setSources(5, 0)', 'seek(0, 8)']);
+    expect(late.map((e) => [e.title, e.message])).toEqual([
+      ['Player Error', 'An error has occurred while trying to set Audios Source...'],
+    ]);
+    expect(none.current()?.title).toBe('Sound 9');
+  });
+
+  it('a clip that fails while the list plays gives way to the next, and each failing clip is told', async () => {
+    const { handler, player, errors, current } = handlerOf(1, 4);
+    await settle();
+    await handler.play();
+    player.emitError();
+    await settle();
+    expect(player.calls.slice(-2)).toEqual(['seekToNext', 'play']);
+    expect([current()?.title, handler.currentPlaybackInfo.playing]).toEqual(['Sound 3', true]);
+    player.emitError();
+    await settle();
+    expect(current()?.title).toBe('Sound 4');
+    // The last clip has no next: the playback ends, and says so.
+    player.emitError();
+    await settle();
+    expect(handler.currentPlaybackInfo).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error', 'Track Error']);
+  });
+
+  it('a clip that fails while paused stays where it is', async () => {
+    const { handler, player } = handlerOf(1, 4);
+    await settle();
+    await handler.play();
+    await handler.pause();
+    player.emitError();
+    await settle();
+    expect(player.calls.at(-1)).toBe('pause');
   });
 
   it('shows previous, play or pause, stop, next with the compact indices 0, 1, 3', async () => {

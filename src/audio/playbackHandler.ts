@@ -1,6 +1,7 @@
-import { BehaviorSubject, filter, firstValueFrom, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type {
   AudioEngine,
+  AudioSource,
   AudioPlayer,
   AudioServiceConfig,
   EngineProcessingState,
@@ -68,6 +69,18 @@ function removesSource(error: unknown): boolean {
   );
 }
 
+const SOURCE_FAILURE_TITLE = 'Player Error';
+const SOURCE_FAILURE_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+
+function sourceFailure(): PlayerError {
+  return playerError(SOURCE_FAILURE_TITLE, SOURCE_FAILURE_MESSAGE);
+}
+
+/** No clip of the list would load: nothing plays until the listener tries again. */
+export function isSourceFailure(error: PlayerError): boolean {
+  return error.title === SOURCE_FAILURE_TITLE && error.message === SOURCE_FAILURE_MESSAGE;
+}
+
 export interface OwnerMarker {
   markStopped(): void;
 }
@@ -76,13 +89,20 @@ export interface OwnerMarker {
 export class BackgroundPlaybackHandler implements MediaSessionHandler {
   readonly player: AudioPlayer<PlaylistItem>;
   private errorArmed = true;
+  /** The clip of the last reported playback error; another clip's failure is news again. */
+  private errorIndex: number | undefined;
+  /** While the playlist loads, its attempts' failures are told as one outcome when it ends. */
+  private loading = true;
+  /** What the listener last asked for: a clip that fails while this holds gives way to the next. */
+  private playRequested = false;
   private readonly subscriptions: Subscription[] = [];
   private latestError: PlayerError | undefined;
 
   private readonly playbackInfoSubject = new BehaviorSubject<ServicePlaybackInfo>(INITIAL_PLAYBACK_INFO);
   private readonly queueSubject = new BehaviorSubject<readonly PlaylistItem[]>([]);
   private readonly currentItemSubject = new BehaviorSubject<PlaylistItem | undefined>(undefined);
-  private readonly errorSubject = new Subject<PlayerError>();
+  // Keeps the latest record: a failure during the start reaches whoever subscribes after it.
+  private readonly errorSubject = new ReplaySubject<PlayerError>(1);
 
   readonly playbackInfo: Observable<ServicePlaybackInfo> = this.playbackInfoSubject.asObservable();
   readonly queue: Observable<readonly PlaylistItem[]> = this.queueSubject.asObservable();
@@ -111,9 +131,9 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
         if (tags.length > 0) this.queueSubject.next(tags);
       }),
       this.player.errors.subscribe(() => {
-        if (!this.errorArmed) return;
-        this.errorArmed = false;
-        this.publishError(playerError('Track Error', 'An error has occurred while trying to play audio tack'));
+        if (this.loading) return;
+        this.reportTrackError(this.player.currentIndex);
+        void this.moveOnAfterFailure();
       }),
     );
   }
@@ -135,6 +155,25 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     this.errorSubject.next(error);
   }
 
+  private reportTrackError(index: number | undefined): void {
+    if (!this.errorArmed && index === this.errorIndex) return;
+    this.errorArmed = false;
+    this.errorIndex = index;
+    this.publishError(playerError('Track Error', 'An error has occurred while trying to play audio tack'));
+  }
+
+  /** A clip that fails while the list plays is passed over; the last one ends the playback. */
+  private async moveOnAfterFailure(): Promise<void> {
+    const index = this.player.currentIndex;
+    if (!this.playRequested || index === undefined || index + 1 >= this.queueSubject.getValue().length) return;
+    try {
+      // Play is asked for at once, so that the next clip starts as soon as it has loaded.
+      await Promise.all([this.player.seekToNext(), this.player.play()]);
+    } catch {
+      // The next clip reports its own failure.
+    }
+  }
+
   private shuffled(index: number): number {
     return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[index] ?? index) : index;
   }
@@ -142,21 +181,35 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
   private async loadPlaylist(): Promise<void> {
     try {
       const sources = this.queueSubject.getValue().map((item) => ({ uri: item.id, tag: item }));
-      try {
-        await this.player.setSources(sources, this.startIndex, 0);
-      } catch {
-        // The requested clip would not load: start from the first one that does.
-        for (let index = 0; index <= MAX_RETRY_INDEX && index < sources.length; index++) {
-          try {
-            await this.player.setSources(sources, index, 0);
-            break;
-          } catch {
-            // Try the next.
-          }
+      if (await this.setSourcesAt(sources, this.startIndex)) return;
+      // The requested clip would not load: start from the first one that does, and say why
+      // another clip plays.
+      for (let index = 0; index <= MAX_RETRY_INDEX && index < sources.length; index++) {
+        if (await this.setSourcesAt(sources, index)) {
+          this.reportTrackError(this.startIndex);
+          return;
         }
       }
+      // Nothing would load: the engine goes back to the clip that was asked for (its failure
+      // is the one already known), so that the page, the notification and a later play agree.
+      await this.player.seek(0, this.startIndex).catch(() => undefined);
+      this.loading = false;
+      this.publishError(sourceFailure());
     } catch {
-      this.publishError(playerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
+      this.loading = false;
+      this.publishError(sourceFailure());
+    }
+  }
+
+  private async setSourcesAt(sources: readonly AudioSource<PlaylistItem>[], index: number): Promise<boolean> {
+    try {
+      await this.player.setSources(sources, index, 0);
+      this.loading = false;
+      // A failed attempt ended the playing that the listener had asked for.
+      if (this.playRequested && !this.player.playing) await this.player.play();
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -182,8 +235,14 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     this.playbackInfoSubject.next({ ...this.playbackInfoSubject.getValue(), processingState: 'idle' });
   }
 
-  play = () => this.player.play();
-  pause = () => this.player.pause();
+  play = () => {
+    this.playRequested = true;
+    return this.player.play();
+  };
+  pause = () => {
+    this.playRequested = false;
+    return this.player.pause();
+  };
   seek = (position: number) => this.player.seek(position);
 
   fastForward = () => this.seekBy(SKIP_INTERVAL);
@@ -195,6 +254,7 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
   }
 
   stop = async (): Promise<void> => {
+    this.playRequested = false;
     this.ownerHolder.markStopped();
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);

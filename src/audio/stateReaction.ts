@@ -13,11 +13,14 @@ export function reactToStates(
 ): Subscription {
   return states.pipe(startWith(undefined), pairwise()).subscribe(([previous, state]) => {
     if (!state) return;
-    if (previous && previous.isActive !== state.isActive && previous.tracksStatus === state.tracksStatus) return;
-    on.onTracksReady(state.tracksStatus === 'tracksLoaded');
     // Once per error record: the status stays "error" through every later position update,
     // and showing the notice anew on each would keep it on screen for good.
     const newError = state.playerStatus === 'error' && (previous?.playerStatus !== 'error' || previous.error !== state.error);
+    // A start publishes its states as one, and that one makes the page the owner as well: its
+    // error is news even so.
+    const handedOver = previous !== undefined && previous.isActive !== state.isActive;
+    if (handedOver && previous.tracksStatus === state.tracksStatus && !(newError && previous.error !== state.error)) return;
+    on.onTracksReady(state.tracksStatus === 'tracksLoaded');
     if (newError) on.onError(state.error);
   });
 }

@@ -91,17 +91,43 @@ export interface NotificationSnapshot {
 
 type Sink = (info: ServicePlaybackInfo, item: MediaItemInfo | undefined, config: AudioServiceConfig) => void;
 
-function serviceOver(sinks: readonly Sink[], bind: (handler: MediaSessionHandler) => () => void): BackgroundAudioService {
-  let attached: { subscription: Subscription; unbind: () => void } | undefined;
+/** One place that shows the playback (the media session, a record, the console). */
+interface Display {
+  readonly show: Sink;
+  /** The playback has ended: nothing of it stays on show. */
+  readonly clear: () => void;
+}
+
+/** Connects the handler's actions to the place; `stop` ends the playback and the connection. */
+type Binder = (handler: MediaSessionHandler, stop: () => Promise<void>) => () => void;
+
+function serviceOver(displays: readonly Display[], bind: Binder): BackgroundAudioService {
+  let attached: { handler: MediaSessionHandler; subscription: Subscription; unbind: () => void } | undefined;
+  const detach = () => {
+    if (!attached) return;
+    attached.subscription.unsubscribe();
+    attached.unbind();
+    attached = undefined;
+    for (const display of displays) display.clear();
+  };
   return {
     start: (builder, config) => {
-      attached?.subscription.unsubscribe();
-      attached?.unbind();
+      detach();
       const handler = builder();
       const subscription = combineLatest([handler.playbackInfo, handler.currentItem]).subscribe(([info, item]) => {
-        for (const sink of sinks) sink(info, item, config);
+        for (const display of displays) display.show(info, item, config);
       });
-      attached = { subscription, unbind: bind(handler) };
+      // Stop from the notification ends the session for good: its buttons go with it, so that
+      // nothing sounds again until the page starts a new playback.
+      const stop = async () => {
+        try {
+          await handler.stop();
+        } finally {
+          if (attached?.handler === handler) detach();
+        }
+      };
+      attached = { handler, subscription, unbind: () => undefined };
+      attached.unbind = bind(handler, stop);
       return Promise.resolve(handler);
     },
   };
@@ -129,7 +155,7 @@ function artworkUrls(files: Files) {
   };
 }
 
-function mediaSessionSink(files: Files): { sink: Sink; bind: (handler: MediaSessionHandler) => () => void } {
+function mediaSessionSink(files: Files): { display: Display; bind: Binder } {
   const session = navigator.mediaSession as MediaSession | undefined;
   const artwork = artworkUrls(files);
   let shownId: string | undefined;
@@ -159,12 +185,25 @@ function mediaSessionSink(files: Files): { sink: Sink; bind: (handler: MediaSess
       // A position the browser rejects only leaves the notification's bar where it was.
     }
   };
-  const bind = (handler: MediaSessionHandler) => {
+  const clear = () => {
+    shownId = undefined;
+    shownArt = undefined;
+    void artwork(undefined);
+    if (!session) return;
+    session.metadata = null;
+    session.playbackState = 'none';
+    try {
+      session.setPositionState();
+    } catch {
+      // Nothing was shown.
+    }
+  };
+  const bind: Binder = (handler, stop) => {
     if (!session) return () => undefined;
     const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
       ['play', () => void handler.play()],
       ['pause', () => void handler.pause()],
-      ['stop', () => void handler.stop()],
+      ['stop', () => void stop()],
       ['previoustrack', () => void handler.skipToPrevious()],
       ['nexttrack', () => void handler.skipToNext()],
       ['seekto', (details) => details.seekTime !== undefined && void handler.seek(Math.round(details.seekTime * 1000))],
@@ -188,7 +227,7 @@ function mediaSessionSink(files: Files): { sink: Sink; bind: (handler: MediaSess
       }
     };
   };
-  return { sink, bind };
+  return { display: { show: sink, clear }, bind };
 }
 
 function recorder() {
@@ -204,22 +243,22 @@ function recorder() {
       position: info.updatePosition,
       speed: info.speed,
     });
-  return { notification, sink };
+  return { notification, display: { show: sink, clear: () => notification.next(undefined) } satisfies Display };
 }
 
 export function browserAudioService(files: Files): BackgroundAudioService {
-  const { sink, bind } = mediaSessionSink(files);
-  return serviceOver([sink], bind);
+  const { display, bind } = mediaSessionSink(files);
+  return serviceOver([display], bind);
 }
 
 /** The media session, and on the console what the phone's notification would show. */
 export function simulatedAudioService(files: Files): BackgroundAudioService & {
   readonly notification: Observable<NotificationSnapshot | undefined>;
 } {
-  const { sink, bind } = mediaSessionSink(files);
+  const { display, bind } = mediaSessionSink(files);
   const recorded = recorder();
   let lastLine = '';
-  const log: Sink = (info, item) => {
+  const show: Sink = (info, item) => {
     const line = `[audio-service] notification: ${item ? `${item.title} - ${item.artist ?? ''}` : '(none)'} | ${info.controls
       .map((c) => c.label)
       .join(
@@ -228,12 +267,22 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
     if (line !== lastLine) console.log(line);
     lastLine = line;
   };
+  const log: Display = {
+    show,
+    clear: () => {
+      if (lastLine !== '') console.log('[audio-service] notification: (none)');
+      lastLine = '';
+    },
+  };
   let handler: MediaSessionHandler | undefined;
-  const service = serviceOver([sink, recorded.sink, log], (next) => {
+  let stopHandler: (() => Promise<void>) | undefined;
+  const service = serviceOver([display, recorded.display, log], (next, stop) => {
     handler = next;
-    const unbind = bind(next);
+    stopHandler = stop;
+    const unbind = bind(next, stop);
     return () => {
       handler = undefined;
+      stopHandler = undefined;
       unbind();
     };
   });
@@ -246,7 +295,7 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
         Previous: handler?.skipToPrevious,
         Play: handler?.play,
         Pause: handler?.pause,
-        Stop: handler?.stop,
+        Stop: stopHandler,
         Next: handler?.skipToNext,
         'Seek forward': handler?.fastForward,
         'Seek backward': handler?.rewind,
@@ -268,17 +317,22 @@ export interface PreviewNotification {
 export function recordingAudioService(): BackgroundAudioService & {
   readonly notification: BehaviorSubject<NotificationSnapshot | undefined>;
   readonly handler: () => MediaSessionHandler | undefined;
+  readonly pressStop: () => Promise<void>;
   failNextStart: Error | undefined;
 } {
   const recorded = recorder();
-  let current: MediaSessionHandler | undefined;
-  const service = serviceOver([recorded.sink], (handler) => {
-    current = handler;
-    return () => undefined;
+  let current: { handler: MediaSessionHandler; stop: () => Promise<void> } | undefined;
+  const service = serviceOver([recorded.display], (handler, stop) => {
+    current = { handler, stop };
+    return () => {
+      current = undefined;
+    };
   });
   const fake = {
     notification: recorded.notification,
-    handler: () => current,
+    handler: () => current?.handler,
+    /** The notification's Stop button. */
+    pressStop: () => current?.stop() ?? Promise.resolve(),
     failNextStart: undefined as Error | undefined,
     start: <H extends MediaSessionHandler>(builder: () => H, config: AudioServiceConfig) => {
       const failure = fake.failNextStart;

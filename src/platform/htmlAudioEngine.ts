@@ -28,6 +28,10 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private processing: EngineProcessingState = 'idle';
   private tick: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** The element holds no playable source: the current one failed, or the player was stopped. */
+  private unloaded = false;
+  /** Loads still waiting for their metadata; a stop or dispose fails them. */
+  private readonly pendingLoads = new Set<(error: Error) => void>();
   private readonly listeners: [string, () => void][] = [];
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', currentIndex: undefined });
@@ -48,15 +52,15 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   constructor() {
     this.audio.preload = 'auto';
-    this.on('playing', () => this.setProcessing('ready'));
-    this.on('canplay', () => this.processing !== 'completed' && this.setProcessing('ready'));
-    this.on('waiting', () => this.setProcessing('buffering'));
+    this.on('playing', () => !this.unloaded && this.setProcessing('ready'));
+    this.on('canplay', () => !this.unloaded && this.processing !== 'completed' && this.setProcessing('ready'));
+    this.on('waiting', () => !this.unloaded && this.setProcessing('buffering'));
     this.on('durationchange', () => this.durations.next(this.duration));
     this.on('timeupdate', () => this.emitPosition());
     this.on('seeked', () => this.emitPosition());
     this.on('ended', () => this.onEnded());
     this.on('error', () => {
-      if (this.audio.getAttribute('src')) this.errorSubject.next(mediaError(this.audio));
+      if (this.audio.getAttribute('src')) this.onSourceFailed(mediaError(this.audio));
     });
   }
 
@@ -124,12 +128,14 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     const source = this.sources[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
     this.index = index;
+    this.unloaded = false;
     this.audio.loop = this.loop === 'one';
     this.durations.next(undefined);
     this.setProcessing('loading');
     this.emit();
     const loaded = new Promise<number | undefined>((resolve, reject) => {
       const done = () => {
+        this.pendingLoads.delete(abort);
         this.audio.removeEventListener('loadedmetadata', ok);
         this.audio.removeEventListener('error', fail);
       };
@@ -141,20 +147,47 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
         done();
         reject(mediaError(this.audio));
       };
+      const abort = (error: Error) => {
+        done();
+        reject(error);
+      };
+      this.pendingLoads.add(abort);
       this.audio.addEventListener('loadedmetadata', ok);
       this.audio.addEventListener('error', fail);
     });
+    let url: string;
     try {
-      this.audio.src = playableUrl(source.uri);
+      url = playableUrl(source.uri);
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      const failure = error instanceof Error ? error : new Error(String(error));
+      // The element must not go on with the previous source either.
+      this.audio.pause();
+      this.audio.removeAttribute('src');
+      this.failPendingLoads(failure);
+      this.onSourceFailed(failure);
+      return loaded;
     }
+    this.audio.src = url;
     this.audio.defaultPlaybackRate = this.rate;
     this.audio.playbackRate = this.rate;
     if (position > 0) this.audio.currentTime = position / 1000;
     this.positions.next(position);
     if (this.wantsPlaying) this.startElement();
     return loaded;
+  }
+
+  /** A source that cannot be played ends playback: nothing may go on claiming to play it. */
+  private onSourceFailed(error: Error): void {
+    this.unloaded = true;
+    this.wantsPlaying = false;
+    this.stopTicking();
+    this.processing = 'idle';
+    this.emit();
+    this.errorSubject.next(error);
+  }
+
+  private failPendingLoads(error: Error): void {
+    for (const abort of [...this.pendingLoads]) abort(error);
   }
 
   private startElement(): void {
@@ -192,6 +225,15 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   play(): Promise<void> {
     if (this.disposed || this.index === undefined) return Promise.resolve();
+    if (this.unloaded) {
+      // After a failure or a stop the element has nothing to play: the current source is
+      // loaded afresh, and its failure, if it fails again, is reported as the first one was.
+      this.wantsPlaying = true;
+      void this.load(this.index, 0).catch(() => undefined);
+      this.startTicking();
+      this.emit();
+      return Promise.resolve();
+    }
     this.wantsPlaying = true;
     // Called straight from the tap, so the browser counts the start as the user's.
     this.startElement();
@@ -209,9 +251,17 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     return Promise.resolve();
   }
 
+  /** Ends playback and lets the source go; events still queued for it change nothing. */
   async stop(): Promise<void> {
     await this.pause();
-    this.setProcessing('idle');
+    this.failPendingLoads(new Error('The player was stopped'));
+    this.unloaded = true;
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.durations.next(undefined);
+    this.positions.next(0);
+    this.processing = 'idle';
+    this.emit();
   }
 
   async seek(position: number, index?: number): Promise<void> {
@@ -219,6 +269,7 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
       await this.load(index, Math.max(0, position)).catch(() => undefined);
       return;
     }
+    if (this.unloaded) return;
     if (this.processing === 'completed') this.setProcessing('ready');
     this.audio.currentTime = Math.max(0, position) / 1000;
     this.emitPosition();
@@ -273,6 +324,7 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     if (this.disposed) return Promise.resolve();
     this.disposed = true;
     this.wantsPlaying = false;
+    this.failPendingLoads(new Error('The player was disposed'));
     this.stopTicking();
     this.audio.pause();
     for (const [type, listener] of this.listeners) this.audio.removeEventListener(type, listener);

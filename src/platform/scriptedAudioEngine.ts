@@ -26,6 +26,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   duration: number | undefined;
   processing: EngineProcessingState = 'idle';
   disposed = false;
+  /** The current source failed (`emitError`); it plays again only once a source is loaded. */
+  failed = false;
   /** setSources rejects for these start indices. */
   failingStartIndices = new Set<number>();
 
@@ -59,6 +61,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.sources = [...sources];
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     this.currentIndex = initialIndex;
+    this.failed = false;
     this.position = initialPosition;
     this.processing = 'ready';
     this.emit();
@@ -66,7 +69,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   play() {
     this.calls.push('play');
-    this.playing = true;
+    // Without a loaded source nothing plays.
+    this.playing = this.currentIndex !== undefined && !this.failed;
     this.emit();
     return Promise.resolve();
   }
@@ -86,19 +90,28 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   seek(position: number, index?: number) {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
     this.position = position;
-    if (index !== undefined) this.currentIndex = index;
+    if (index !== undefined) {
+      this.currentIndex = index;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToNext() {
     this.calls.push('seekToNext');
-    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) this.currentIndex += 1;
+    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) {
+      this.currentIndex += 1;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToPrevious() {
     this.calls.push('seekToPrevious');
-    if (this.currentIndex !== undefined && this.currentIndex > 0) this.currentIndex -= 1;
+    if (this.currentIndex !== undefined && this.currentIndex > 0) {
+      this.currentIndex -= 1;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
@@ -137,7 +150,12 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.duration = duration;
     this.durations.next(duration);
   }
+  /** The current source fails, which ends its playing as in the browser engine. */
   emitError(error = new Error('decoder failed')): void {
+    this.failed = true;
+    this.playing = false;
+    this.processing = 'idle';
+    this.emit();
     this.errorSubject.next(error);
   }
   emitProcessing(state: EngineProcessingState): void {
@@ -153,14 +171,21 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
 }
 
-export function scriptedAudioEngine(): AudioEngine & { readonly players: ScriptedAudioPlayer<unknown>[] } {
+export function scriptedAudioEngine(): AudioEngine & {
+  readonly players: ScriptedAudioPlayer<unknown>[];
+  /** Start indices that every player made from now on fails to load. */
+  failingStartIndices: ReadonlySet<number>;
+} {
   const players: ScriptedAudioPlayer<unknown>[] = [];
-  return {
+  const engine = {
     players,
+    failingStartIndices: new Set<number>() as ReadonlySet<number>,
     createPlayer<T>() {
       const player = new ScriptedAudioPlayer<T>();
+      player.failingStartIndices = new Set(engine.failingStartIndices);
       players.push(player as ScriptedAudioPlayer<unknown>);
       return player;
     },
   };
+  return engine;
 }
