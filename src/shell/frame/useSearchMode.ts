@@ -63,7 +63,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   useEffect(() => {
     if (activity.searchType === 'none') return undefined;
     // Once the page has shown; a failed fetch is tried again when the search opens.
-    return platform.scheduler.whenIdle(() => searchSlot.preload().catch(() => undefined));
+    return platform.scheduler.whenIdle(() => void searchSlot.preload().catch(() => undefined));
   }, [activity.searchType, platform, searchSlot]);
 
   return { open, openSearch, closeSearch, onQuery, search };
