@@ -115,7 +115,7 @@ export function simulatedAdSdk(settings: Pick<LaunchSettings, 'adInitNeverComple
 function simulatedInterstitial(name: string, log: (message: string) => void): InterstitialAd {
   let handlers: FullScreenCallbacks | undefined;
   let state: 'ready' | 'showing' | 'used' | 'disposed' = 'ready';
-  let takeDown = () => {};
+  let takeDown: () => void = () => undefined;
 
   const ad: InterstitialAd = {
     mediationAdapterClassName: ADAPTER,
