@@ -7,6 +7,7 @@ import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecur
 import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
+import { precacheRevisions } from './tools/vite/precacheRevisions.ts';
 import { webManifest } from './tools/vite/webManifest.ts';
 
 // The production build runs on real browser facilities only; everything else (the dev server,
@@ -19,6 +20,8 @@ function platformProfile(mode: string): 'preview' | 'browser' {
 
 const { dashboard, player, privacy } = instance.activities;
 const PAGE_ROUTES = [dashboard.route, player.route, privacy.route, ABOUT_ROUTE];
+
+const revisions = precacheRevisions();
 
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
@@ -37,6 +40,7 @@ export default defineConfig(({ mode }) => ({
     pageAddresses(PAGE_ROUTES),
     firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf(instance.settings)),
+    revisions.plugin,
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
       injectRegister: false,
@@ -49,6 +53,7 @@ export default defineConfig(({ mode }) => ({
         // Only the app's own page addresses open the app offline; a document, also one that is not
         // there, comes from the server as it is.
         navigateFallbackAllowlist: [pageAddressPattern('/', PAGE_ROUTES)],
+        ...revisions.workbox,
       },
     }),
   ],

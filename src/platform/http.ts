@@ -4,9 +4,14 @@ export interface HttpAnswer {
   readonly body: string;
 }
 
+export interface HttpRequestOptions {
+  /** Gives up on the request: the answer fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+}
+
 export interface HttpClient {
   /** A plain GET without extra headers; fails only when no answer arrives. */
-  get(url: string): Promise<HttpAnswer>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpAnswer>;
 }
 
 /** The character set the content type names, Latin-1 when it names none. */
@@ -22,23 +27,25 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 
 export function browserHttpClient(): HttpClient {
   return {
-    get: async (url) => {
+    get: async (url, options) => {
       // No cookies: the statistics service is told only what the address carries.
-      const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+      const response = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: options?.signal ?? null });
       return { status: response.status, body: decodeBody(await response.arrayBuffer(), response.headers.get('content-type')) };
     },
   } satisfies HttpClient;
 }
 
 /** Answers every request with `answer`, recording the addresses asked for. */
-export function fakeHttpClient(answer: (url: string) => HttpAnswer | Error = () => ({ status: 200, body: '{}' })): HttpClient & {
+export function fakeHttpClient(
+  answer: (url: string) => HttpAnswer | Error | Promise<HttpAnswer> = () => ({ status: 200, body: '{}' }),
+): HttpClient & {
   readonly requested: string[];
 } {
   const requested: string[] = [];
   return {
     get: async (url) => {
       requested.push(url);
-      const result = answer(url);
+      const result = await answer(url);
       if (result instanceof Error) throw result;
       return result;
     },

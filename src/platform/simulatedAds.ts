@@ -1,5 +1,6 @@
 import type { AdSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './adSdk';
 import type { LaunchSettings } from './launchSettings';
+import { showModalLayer } from './modalLayer';
 
 const LOAD_TIME_MS = 400;
 const INITIALISATION_TIME_MS = 300;
@@ -114,12 +115,7 @@ export function simulatedAdSdk(settings: Pick<LaunchSettings, 'adInitNeverComple
 function simulatedInterstitial(name: string, log: (message: string) => void): InterstitialAd {
   let handlers: FullScreenCallbacks | undefined;
   let state: 'ready' | 'showing' | 'used' | 'disposed' = 'ready';
-  let overlay: HTMLElement | undefined;
-
-  const takeDown = () => {
-    overlay?.remove();
-    overlay = undefined;
-  };
+  let takeDown: () => void = () => undefined;
 
   const ad: InterstitialAd = {
     mediationAdapterClassName: ADAPTER,
@@ -135,7 +131,7 @@ function simulatedInterstitial(name: string, log: (message: string) => void): In
         return;
       }
       state = 'showing';
-      overlay = drawInterstitial(() => ad.close());
+      takeDown = drawInterstitial(() => ad.close());
       log(`${name} shown`);
       queueMicrotask(() => {
         if (state === 'showing') handlers?.onImpression(ad);
@@ -159,7 +155,8 @@ function simulatedInterstitial(name: string, log: (message: string) => void): In
   return ad;
 }
 
-function drawInterstitial(onClose: () => void): HTMLElement {
+/** Draws the ad over everything; returns what takes it down again. */
+function drawInterstitial(onClose: () => void): () => void {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -182,7 +179,16 @@ function drawInterstitial(onClose: () => void): HTMLElement {
   note.textContent = 'Simulated full-screen ad';
   note.style.margin = '0';
   overlay.append(close, title, note);
-  document.body.append(overlay);
-  close.focus();
-  return overlay;
+  // Escape is the keyboard's Back: it closes the ad as the close control and the back button do.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onClose();
+  };
+  document.addEventListener('keydown', onKey);
+  const layer = showModalLayer(overlay, close);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    layer.close();
+  };
 }

@@ -1,4 +1,5 @@
 import type { ConsentPlatform } from './consentPlatform';
+import { showModalLayer } from './modalLayer';
 import type { ConsentCase } from './launchSettings';
 import { parseStoredConsent, STORED_CONSENT_KEY } from './nativeChannels';
 import type { PreferencesStore } from './preferences';
@@ -88,7 +89,7 @@ function drawConsentForm(onAnswer: (answer: 'consent' | 'noConsent') => void): v
     element.textContent = label;
     element.style.cssText = 'padding:8px 12px;border-radius:4px;border:1px solid #5f6368;background:#fff;cursor:pointer';
     element.addEventListener('click', () => {
-      backdrop.remove();
+      layer.close();
       onAnswer(answer);
     });
     return element;
@@ -96,5 +97,6 @@ function drawConsentForm(onAnswer: (answer: 'consent' | 'noConsent') => void): v
   buttons.append(button('Do not consent', 'noConsent'), button('Consent', 'consent'));
   dialog.append(heading, text, buttons);
   backdrop.append(dialog);
-  document.body.append(backdrop);
+  // The form asks a question the app waits on: nothing behind it can be reached until it is answered.
+  const layer = showModalLayer(backdrop);
 }

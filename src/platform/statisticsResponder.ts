@@ -8,7 +8,8 @@ import type { HttpClient } from './http';
 export function simulatedStatisticsService(answer = '{}'): HttpClient {
   return {
     get: async (url) => {
-      console.log(`[stats] answered ${new URL(url).pathname} with ${answer}`);
+      // The client logs what it read; the answer itself is not repeated here.
+      console.log(`[stats] answered ${new URL(url).pathname} (${answer.length} characters)`);
       return { status: 200, body: answer };
     },
   } satisfies HttpClient;

@@ -14,6 +14,11 @@ async function interstitialReady(diagnostics: PageDiagnostics) {
     .toBe(true);
 }
 
+/** Whether the focus is on a part of the app: with a modal layer up, it never is (Tab may leave for the browser's own bar). */
+function focusBehind(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.getElementById('root')!.contains(document.activeElement));
+}
+
 test.describe('consent', () => {
   test('the first launch shows the consent form; once answered, a relaunch does not', async ({ page, diagnostics }) => {
     await openDashboard(page, '/');
@@ -31,6 +36,21 @@ test.describe('consent', () => {
       .poll(() => diagnostics.consoleLines.filter((l) => l.text === '[native] ump_outdate.deleteTCString -> false').length)
       .toBe(2);
     await expect(consentForm(page)).toHaveCount(0);
+  });
+
+  test('the consent form holds the focus: Tab never reaches the tiles behind it', async ({ page }) => {
+    await openDashboard(page, '/');
+    const form = consentForm(page);
+    await expect(form.getByRole('button', { name: 'Do not consent', exact: true })).toBeFocused();
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusBehind(page)).toBe(false);
+    }
+    await expect(page.locator('#root')).toHaveAttribute('inert');
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).press('Enter');
+    await expect(form).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
   });
 
   for (const consentCase of ['notRequired', 'noForm', 'updateFails']) {
@@ -95,17 +115,50 @@ test.describe('interstitials', () => {
     await expect(pageRegion(page, 'Web view page')).toHaveCount(0);
   });
 
-  test('the back button closes the interstitial, and the held navigation goes on', async ({ page, diagnostics }) => {
+  for (const closeBy of ['the back button', 'Escape'] as const) {
+    test(`${closeBy} closes the interstitial, and the held navigation goes on`, async ({ page, diagnostics }) => {
+      const dashboard = await openDashboard(page, ADS);
+      await interstitialReady(diagnostics);
+      await dashboard.getByRole('button', { name: PRIVACY_TILE, exact: true }).click();
+      await expect(interstitial(page)).toBeVisible();
+
+      if (closeBy === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(pageRegion(page, 'Web view page')).toBeVisible();
+      await page.goBack();
+      await expect(dashboard).toBeVisible();
+    });
+  }
+
+  test('the page behind an interstitial cannot be reached: neither Tab nor Enter works the page behind', async ({
+    page,
+    diagnostics,
+  }) => {
     const dashboard = await openDashboard(page, ADS);
     await interstitialReady(diagnostics);
-    await dashboard.getByRole('button', { name: PRIVACY_TILE, exact: true }).click();
-    await expect(interstitial(page)).toBeVisible();
+    const tile = dashboard.getByRole('button', { name: PRIVACY_TILE, exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const ad = interstitial(page);
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
 
-    await page.goBack();
-    await expect(interstitial(page)).toHaveCount(0);
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusBehind(page)).toBe(false);
+    }
+    // Not even a script's focus reaches the About button behind the ad.
+    await appBarOf(dashboard)
+      .getByRole('button', { name: 'About' })
+      .evaluate((button) => button.focus());
+    await page.keyboard.press('Enter');
+    await expect(ad).toHaveCount(0);
     await expect(pageRegion(page, 'Web view page')).toBeVisible();
+    await expect(pageRegion(page, 'About page')).toHaveCount(0);
+    // The focus went back to the tile when the ad closed, so Back returns to it.
     await page.goBack();
     await expect(dashboard).toBeVisible();
+    await expect(tile).toBeFocused();
   });
 
   test('the way to the audio player never shows one', async ({ page, diagnostics }) => {

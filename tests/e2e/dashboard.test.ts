@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import {
   appBarOf,
   buttonNames,
@@ -115,7 +116,67 @@ test.describe('dashboard', () => {
     expect(await top()).toBe(0);
     expect(await heightOf(header)).toBe(HEADER_HEIGHT);
   });
+
+  // The ring is found in the pixels: across the tile's left edge, what focus changed must hold a
+  // band that stands out against the page behind and a band that stands out against the tile's
+  // own light border.
+  test('a tile focused from the keyboard shows a ring that stands out on the tile and on the page', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    for (const index of [0, 1, TILE_NAMES.length - 1]) {
+      const tile = tilesOf(dashboard).nth(index);
+      await tile.scrollIntoViewIfNeeded();
+      const before = await edgePixels(page, tile);
+      await tile.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(tile).toBeFocused();
+      const after = await edgePixels(page, tile);
+      const border = cssRgb(INSTANCE.colours.playerTileBorder);
+      const againstPage = after.map((pixel, x) => contrast(pixel, before[x]!) >= 3);
+      const againstBorder = after.map((pixel, x) => contrast(pixel, before[x]!) > 1.5 && contrast(pixel, parseRgb(border)) >= 3);
+      expect(longestRun(againstPage), `tile ${index}: a band against the page`).toBeGreaterThanOrEqual(2);
+      expect(longestRun(againstBorder), `tile ${index}: a band against the tile's border`).toBeGreaterThanOrEqual(2);
+      await tile.blur();
+    }
+  });
 });
+
+type Rgb = readonly [number, number, number];
+
+/** One row of CSS pixels across the tile's left edge at its middle, from 8 outside to 12 inside. */
+async function edgePixels(page: Page, tile: Locator): Promise<Rgb[]> {
+  const box = (await tile.boundingBox())!;
+  const x = Math.max(0, Math.round(box.x) - 8);
+  const clip = { x, y: Math.round(box.y + box.height / 2), width: Math.round(box.x) + 12 - x, height: 1 };
+  const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return Array.from({ length: info.width }, (_, i) => [data[i * 3]!, data[i * 3 + 1]!, data[i * 3 + 2]!] as const);
+}
+
+function parseRgb(css: string): Rgb {
+  const [r, g, b] = css.match(/\d+/g)!.map(Number);
+  return [r!, g!, b!];
+}
+
+function luminance([r, g, b]: Rgb): number {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: Rgb, b: Rgb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+function longestRun(flags: readonly boolean[]): number {
+  let best = 0;
+  let run = 0;
+  for (const flag of flags) {
+    run = flag ? run + 1 : 0;
+    best = Math.max(best, run);
+  }
+  return best;
+}
 
 function firstFamily(fontFamily: string): string {
   return fontFamily

@@ -143,8 +143,9 @@ test.describe('dashboard search', () => {
   });
 
   // Each way of closing the bar must take its history entry with it: afterwards one back press
-  // goes past the app, as it does from a dashboard whose search was never opened.
-  for (const closeBy of ['browser back', 'Close search'] as const) {
+  // goes past the app, as it does from a dashboard whose search was never opened. The focus goes
+  // back to the Search button, where a keyboard user left off.
+  for (const closeBy of ['browser back', 'Close search', 'Escape'] as const) {
     test(`closing the bar by ${closeBy} keeps the dashboard and leaves no history entry behind`, async ({ page }) => {
       const dashboard = await openDashboard(page);
       const field = await openSearch(page);
@@ -152,9 +153,11 @@ test.describe('dashboard search', () => {
       await expect(resultRows(page)).toHaveCount(1);
 
       if (closeBy === 'browser back') await page.goBack();
+      else if (closeBy === 'Escape') await field.press('Escape');
       else await page.getByRole('button', { name: 'Close search' }).click();
 
       await expect(field).toHaveCount(0);
+      await expect(appBarOf(dashboard).getByRole('button', { name: 'Search', exact: true })).toBeFocused();
       await expect(dashboard).toBeVisible();
       await expect(tilesOf(dashboard).first()).toBeVisible();
       await expect.poll(() => heightOf(appBarOf(dashboard))).toBe(FULL_HEADER);

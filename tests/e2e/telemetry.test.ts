@@ -46,6 +46,8 @@ test('an uncaught error reaches the crash-report client with the release and the
     Math.random = () => 0.05;
   });
   await openDashboard(page);
+  // The rejection is left unhandled on purpose: that is what the client must hear of.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   await page.evaluate(() => setTimeout(() => Promise.reject(new Error('unheard of'))));
   await page.evaluate(() =>
     setTimeout(() => {

@@ -40,7 +40,7 @@ function useTapBeforeStart(tiles: readonly TileConfig[], tap: (tile: TileConfig)
  * picture tiles, one per activity or link card that the builder placed here.
  */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
-  const { config, platform } = useShell();
+  const { config, platform, navigation } = useShell();
   const openActivity = useOpenActivity();
   const { mode, leading, look, drawerOpen, closeDrawer } = usePageFrame(activity);
   const tiles = resolveTiles(activity, config);
@@ -61,7 +61,12 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
 
   const tap = (tile: TileConfig) => {
     if (tile.kind === 'activityTile') openActivity(tile.activity);
-    else openLinkCard(tile, platform);
+    else {
+      // An address no app takes is a fault of the configuration: reported, and the dashboard stays.
+      openLinkCard(tile, platform).catch((error: unknown) => {
+        navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
+      });
+    }
   };
 
   useTapBeforeStart(tiles, tap);

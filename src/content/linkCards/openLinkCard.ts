@@ -4,8 +4,7 @@ import { openExternalUrl } from '../webPage';
 
 /**
  * A tap on a link card hands its address to another app and changes nothing in this one. Nobody
- * waits for the launch: an address that cannot be opened ends as an uncaught error, which the
- * crash-report client's handler for uncaught errors reports.
+ * waits for the launch; the caller owns the failure of an address that cannot be opened.
  */
 export function openLinkCard(card: LinkCardConfig, platform: Pick<Platform, 'urlLauncher'>): Promise<void> {
   return openExternalUrl(card.url, platform.urlLauncher);

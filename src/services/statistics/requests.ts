@@ -1,6 +1,10 @@
 import type { TelemetryConfig } from '../../core/config';
 
 export const PING_PATH = '/v3/ping/';
+/** Long enough for a slow network; short enough that the next ping is never held up for long. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** An answer is logged up to this many characters: the service's answer is a handful of keys. */
+export const LOGGED_ANSWER_LIMIT = 2_000;
 export const EVENT_PATH = '/v3/event/';
 
 /** The service is always reached over https on the endpoint's bare host. */
@@ -88,4 +92,9 @@ export function settingsOfAnswer(answer: unknown, random: () => number = Math.ra
     settings.push({ setting: 'splashDelay', value: low + Math.floor(random() * (high - low + 1)) });
   }
   return { settings };
+}
+
+/** The answer as the console gets it: whole when short, else its start and how long it was. */
+export function loggedAnswer(text: string, limit = LOGGED_ANSWER_LIMIT): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… (cut, ${text.length} characters in all)`;
 }

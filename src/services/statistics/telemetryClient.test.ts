@@ -5,6 +5,7 @@ import type { LifecycleState } from '../../platform';
 import { webCrypto } from '../../platform/testing';
 import { recordingDiagnostics } from '../../platform/testing';
 import { fakeHttpClient, type HttpAnswer } from '../../platform/testing';
+import { LOGGED_ANSWER_LIMIT, REQUEST_TIME_LIMIT_MS } from './requests';
 import { REPING_DELAY_MS, TelemetryClient } from './telemetryClient';
 
 const config: TelemetryConfig = {
@@ -16,7 +17,7 @@ const config: TelemetryConfig = {
 
 const clients: TelemetryClient[] = [];
 
-function createClient(options: { enabled?: boolean; answers?: (HttpAnswer | Error)[] } = {}) {
+function createClient(options: { enabled?: boolean; answers?: (HttpAnswer | Error | Promise<HttpAnswer>)[] } = {}) {
   const answers = [...(options.answers ?? [])];
   const http = fakeHttpClient(() => answers.shift() ?? { status: 200, body: '{}' });
   const diagnostics = recordingDiagnostics();
@@ -89,6 +90,15 @@ describe('pings', () => {
     expect(consoleLines()).toContain('Ping failed: Error: offline');
   });
 
+  it('gives up on a ping that never answers, and pings again 30 minutes later', async () => {
+    const { flags, consoleLines } = createClient({ answers: [new Promise<never>(() => undefined)] });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(consoleLines()).toContain(`Ping failed: Error: no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(flags()).toEqual(['10', '00']);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('sends nothing, arms nothing and keeps ads on when switched off', async () => {
     const { client, http, lifecycle } = createClient({ enabled: false });
     lifecycle.next('paused');
@@ -125,6 +135,17 @@ describe('remote settings', () => {
     expect(client.adsEnabled).toBe(false);
     expect(consoleLines().filter((l) => l.startsWith('Ping failed: SyntaxError'))).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('logs a long answer once, cut to its start with its length', async () => {
+    const answer = { isEnabled: false, note: 'x'.repeat(1_000_000) };
+    const { client, consoleLines } = createClient({ answers: [json(answer)] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.adsEnabled).toBe(false);
+    const logged = consoleLines().filter((l) => l.startsWith('{'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^\{"isEnabled":false,"note":"x+… \(cut, 1000029 characters in all\)$/);
+    expect(logged[0]!.length).toBeLessThan(LOGGED_ANSWER_LIMIT + 50);
   });
 
   it('publishes a splash delay per answer with both bounds', async () => {

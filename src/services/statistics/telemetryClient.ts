@@ -1,8 +1,16 @@
 import { Subject, skip, type Observable, type Subscription } from 'rxjs';
 import type { TelemetryConfig } from '../../core/config';
-import type { Crypto, Diagnostics, HttpClient, LifecycleState } from '../../platform';
+import type { Crypto, Diagnostics, HttpAnswer, HttpClient, LifecycleState } from '../../platform';
 import type { InterstitialIntervalReceiver, InterstitialTelemetry } from './remoteSettings';
-import { pingUrl, reportMessage, reportUrl, settingsOfAnswer, signatureText } from './requests';
+import {
+  loggedAnswer,
+  pingUrl,
+  reportMessage,
+  reportUrl,
+  REQUEST_TIME_LIMIT_MS,
+  settingsOfAnswer,
+  signatureText,
+} from './requests';
 
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
@@ -58,7 +66,7 @@ export class TelemetryClient<
   }
 
   async ping(): Promise<void> {
-    const { diagnostics, http } = this.dependencies;
+    const { diagnostics } = this.dependencies;
     try {
       const launch = this.launchFlag;
       this.launchFlag = false;
@@ -66,8 +74,8 @@ export class TelemetryClient<
       this.resumedFlag = false;
       const url = pingUrl(this.config, { launch, resumed, timestamp: this.now() });
       diagnostics.console(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse((await http.get(url)).body);
-      diagnostics.console(JSON.stringify(answer));
+      const answer: unknown = JSON.parse((await this.request(url)).body);
+      diagnostics.console(loggedAnswer(JSON.stringify(answer)));
       const { settings, failure } = settingsOfAnswer(answer, this.random);
       for (const change of settings) {
         if (change.setting === 'adsEnabled') this.remoteAdsEnabled = change.value;
@@ -84,13 +92,13 @@ export class TelemetryClient<
 
   async reportInterstitialImpression(): Promise<void> {
     if (!this.config.enabled) return;
-    const { diagnostics, http, crypto } = this.dependencies;
+    const { diagnostics, crypto } = this.dependencies;
     try {
       const timestamp = this.now();
       const digest = await crypto.hmacSha1(this.config.appKey, reportMessage(this.config, timestamp));
       const url = reportUrl(this.config, timestamp, signatureText(digest));
       diagnostics.console(`Report url -> ${url}`);
-      await http.get(url);
+      await this.request(url);
     } catch (error) {
       // A lost report is not sent again: the service counts impressions, it does not bill them.
       diagnostics.console(`Report failed: ${String(error)}`);
@@ -105,6 +113,24 @@ export class TelemetryClient<
   dispose(): void {
     this.cancelRepingTimer();
     this.lifecycleSubscription.unsubscribe();
+  }
+
+  /** A request that never answers would hold back the re-ping for good: it is given up in time. */
+  private async request(url: string): Promise<HttpAnswer> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`no answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+        abort.abort(error);
+        reject(error);
+      }, REQUEST_TIME_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([this.dependencies.http.get(url, { signal: abort.signal }), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private onLifecycle(state: LifecycleState): void {

@@ -121,6 +121,13 @@ describe('the dashboard in its frame', () => {
     expect(shell.navigator.stack.value).toHaveLength(1);
   });
 
+  it('reports a link card whose address no app takes, and stays as it was', async () => {
+    const { user, captured, shell } = renderShell({ config: smallApp(), platform: { canLaunch: () => false } });
+    await user.click(await screen.findByRole('button', { name: 'Other App' }));
+    await vi.waitFor(() => expect(captured.map((c) => (c.error as Error).message)).toEqual([`Could not launch ${card.url}`]));
+    expect(shell.navigator.stack.value).toHaveLength(1);
+  });
+
   it.each([
     ['player tile', 0, 'Audio player page', []],
     ['link card', 1, undefined, [card.url]],

@@ -10,14 +10,14 @@ export const ABOUT_ENTRY_ID = 'about';
  */
 export function frameMenuEntries(
   activity: Pick<ActivityConfig, 'searchType' | 'menuItems' | 'route'>,
-  openSearch: () => void,
+  openSearch: (opener?: HTMLElement) => void,
 ): readonly MenuEntry[] {
   const search: MenuEntry = {
     id: SEARCH_ENTRY_ID,
     icon: iconRef(MATERIAL_GLYPHS.search, MATERIAL_ICONS),
     label: 'Search',
     tooltip: 'Search',
-    action: openSearch,
+    action: (context) => openSearch(context.anchor),
   };
   const about: MenuEntry = {
     id: ABOUT_ENTRY_ID,

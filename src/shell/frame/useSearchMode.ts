@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useRouteScope, useShell } from '../navigation';
 import { useFrameSlots, type PageSearch } from './slots';
 
 export interface SearchMode {
   readonly open: boolean;
-  openSearch(): void;
+  /** `opener`, the control that opened it, gets the focus back when the search closes. */
+  openSearch(opener?: HTMLElement): void;
   closeSearch(): void;
   /** Where the search field reports its text. */
   onQuery(text: string): void;
@@ -48,10 +49,26 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
     onQuery('');
   }, [onQuery]);
 
-  const openSearch = useCallback(() => {
-    if (activity.searchType === 'activityTags') ensureSearch();
-    setOpen(true);
-  }, [activity.searchType, ensureSearch]);
+  const opener = useRef<HTMLElement | undefined>(undefined);
+  const openSearch = useCallback(
+    (control?: HTMLElement) => {
+      if (activity.searchType === 'activityTags') ensureSearch();
+      opener.current = control;
+      setOpen(true);
+    },
+    [activity.searchType, ensureSearch],
+  );
+
+  // The bar took the focus with it: a keyboard user goes on from the control that opened it.
+  // Focus the user has since put elsewhere (a back press from another control) stays there.
+  useLayoutEffect(() => {
+    if (open) return;
+    const control = opener.current;
+    opener.current = undefined;
+    if (!control?.isConnected) return;
+    const focused = control.ownerDocument.activeElement;
+    if (focused === null || focused === control.ownerDocument.body) control.focus();
+  }, [open]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -63,7 +80,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   useEffect(() => {
     if (activity.searchType === 'none') return undefined;
     // Once the page has shown; a failed fetch is tried again when the search opens.
-    return platform.scheduler.whenIdle(() => searchSlot.preload().catch(() => undefined));
+    return platform.scheduler.whenIdle(() => void searchSlot.preload().catch(() => undefined));
   }, [activity.searchType, platform, searchSlot]);
 
   return { open, openSearch, closeSearch, onQuery, search };
