@@ -1,5 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { cssColour, useThemeScope } from '../core/theme';
+import { useEffect, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { cssColour, useThemeScope, withOpacity } from '../core/theme';
 import { useHolder } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
@@ -28,9 +31,13 @@ const INITIAL_SCROLL = 56;
 const REVEAL_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 export function TrackList({ open }: { open: boolean }) {
-  const { controller } = usePlayerPage();
+  const { controller, favourites } = usePlayerPage();
   const { scheme } = useThemeScope().theme;
   const { items, highlighted, isActive } = useHolder(controller, shownList, sameList);
+  const marks = useHolder(favourites, (value) => value);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // Each row keeps its place in the whole list, which a tap plays or selects.
+  const rows = items.map((item, i) => ({ item, i })).filter(({ item }) => !favouritesOnly || marks.has(item.id));
   const scroller = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
   const currentRow = useRef<HTMLButtonElement>(null);
@@ -61,11 +68,27 @@ export function TrackList({ open }: { open: boolean }) {
         transition: `clip-path 200ms ${REVEAL_CURVE}, visibility 0s linear ${open ? '0s' : '200ms'}`,
       }}
     >
+      <FavouritesHeader on={favouritesOnly} onToggle={() => setFavouritesOnly((on) => !on)} />
+      {favouritesOnly && rows.length === 0 && (
+        <p role="status" style={{ margin: 0, padding: '16px 32px', textAlign: 'center' }}>
+          No favourites yet: mark a clip with its star to find it here.
+        </p>
+      )}
       <ul aria-label="Tracks" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {items.map((item, i) => {
+        {rows.map(({ item, i }, row) => {
           const selected = i === highlighted;
+          const favourite = marks.has(item.id);
           return (
-            <li key={`${item.id}#${i}`} style={{ borderBottom: i < items.length - 1 ? '0 solid' : undefined, margin: '0 16px' }}>
+            <li
+              key={`${item.id}#${i}`}
+              style={{
+                borderBottom: row < rows.length - 1 ? '0 solid' : undefined,
+                margin: '0 16px',
+                display: 'flex',
+                alignItems: 'center',
+                background: selected ? selectedBackground : cssColour(scheme.background),
+              }}
+            >
               <button
                 ref={selected ? currentRow : undefined}
                 type="button"
@@ -73,7 +96,8 @@ export function TrackList({ open }: { open: boolean }) {
                 onClick={() => void (isActive ? controller.playTrackAt(i) : controller.selectTrack(i))}
                 style={{
                   display: 'block',
-                  width: '100%',
+                  flex: 1,
+                  minWidth: 0,
                   padding: '16px',
                   border: 0,
                   font: 'inherit',
@@ -88,10 +112,57 @@ export function TrackList({ open }: { open: boolean }) {
               >
                 {rowText(item)}
               </button>
+              <IconButton
+                aria-label={`Favourite ${item.title}`}
+                aria-pressed={favourite}
+                onClick={() => favourites.toggle(item.id)}
+                sx={{ color: selected ? cssColour(scheme.onPrimary) : 'inherit', marginInlineEnd: '4px' }}
+              >
+                {favourite ? <StarIcon /> : <StarBorderIcon />}
+              </IconButton>
             </li>
           );
         })}
       </ul>
+    </div>
+  );
+}
+
+/** Stays at the top while the rows scroll under it. */
+function FavouritesHeader({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  const { scheme } = useThemeScope().theme;
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        padding: '4px 16px',
+        background: cssColour(scheme.background),
+      }}
+    >
+      <button
+        type="button"
+        aria-pressed={on}
+        onClick={onToggle}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '6px 12px',
+          borderRadius: 16,
+          border: `1px solid ${cssColour(withOpacity(scheme.onBackground, 0.5))}`,
+          font: 'inherit',
+          cursor: 'pointer',
+          color: on ? cssColour(scheme.onPrimary) : 'inherit',
+          background: on ? cssColour(scheme.primary) : 'transparent',
+        }}
+      >
+        {on ? <StarIcon fontSize="small" aria-hidden="true" /> : <StarBorderIcon fontSize="small" aria-hidden="true" />}
+        Favourites only
+      </button>
     </div>
   );
 }
