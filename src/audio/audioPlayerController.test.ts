@@ -78,14 +78,40 @@ describe('AudioPlayerController', () => {
     });
   });
 
-  it('a page created while it owns the audio attaches to the running handler at once', async () => {
+  it('a page created while it owns the audio attaches to the running handler at once, with its speed and repeat', async () => {
     const world = await playing();
     world.player().emitPosition(1_234);
+    world.page.setSpeed(1.5);
+    world.page.toggleRepeat();
     await world.page.close();
     const again = world.controller('/audio_a');
     await settle();
-    expect(again.state).toMatchObject({ isActive: true, isPlaying: true, position: 1_234 });
+    expect(again.state).toMatchObject({ isActive: true, isPlaying: true, position: 1_234, speed: 1.5, repeatMode: 'one' });
     expect(again.state.queue).toHaveLength(3);
+  });
+
+  it('when no clip loads, the page shows the failure and claims no playing', async () => {
+    const world = playerWorld();
+    world.engine.failingStartIndices = new Set([0, 1, 2]);
+    const page = world.controller();
+    await page.loadTracks(tracks(3));
+    page.selectTrack(1);
+    await page.onPlayPressed();
+    await settle();
+    expect(page.state).toMatchObject({ isPlaying: false, error: { title: 'Player Error' }, currentIndex: 1 });
+    expect(world.platform.audioFacilities.service.notification.value).toMatchObject({
+      playing: false,
+      item: { title: 'Sound 2' },
+    });
+  });
+
+  it('a clip that fails while playing leaves no claim of playing behind', async () => {
+    const { page, player } = await playing(playerWorld(), 1);
+    player().emitError();
+    await settle();
+    expect(page.state).toMatchObject({ isPlaying: false, processing: 'idle', error: { title: 'Track Error' } });
+    page.play();
+    expect([page.state.isPlaying, player().playing]).toEqual([false, false]);
   });
 
   it('starting on page B makes page A inactive; A then starts its own list afresh', async () => {
@@ -110,10 +136,13 @@ describe('AudioPlayerController', () => {
     expect(b.state.isActive).toBe(false);
   });
 
-  it('the notification stop leaves every page inactive until the next route change', async () => {
-    const { page, holder, handlers } = await playing();
-    await handlers.handler?.stop();
-    expect(page.state.isActive).toBe(false);
+  it('the notification stop leaves every page inactive and idle, and takes the notification away', async () => {
+    const { page, holder, platform } = await playing();
+    await platform.audioFacilities.service.pressStop();
+    await settle();
+    expect(page.state).toMatchObject({ isActive: false, isPlaying: false, processing: 'idle' });
+    expect(platform.audioFacilities.service.notification.value).toBeUndefined();
+    expect(platform.audioFacilities.service.handler()).toBeUndefined();
     holder.refresh('/dashboard_1');
     expect(holder.value.ownerRoute).toBe('');
   });

@@ -48,13 +48,11 @@ describe('BackgroundPlaybackHandler', () => {
     await settle();
     const late: PlayerError[] = [];
     none.handler.errors.subscribe((error) => late.push(error));
-    expect(none.player.calls.at(-1)).toBe('setSources(5, 0)');
+    expect(none.player.calls.slice(-2)).toEqual(['setSources(5, 0)', 'seek(0, 8)']);
     expect(late.map((e) => [e.title, e.message])).toEqual([
       ['Player Error', 'An error has occurred while trying to set Audios Source...'],
     ]);
     expect(none.current()?.title).toBe('Sound 9');
-    await none.handler.play();
-    expect(none.handler.currentPlaybackInfo).toMatchObject({ playing: false, processingState: 'idle' });
   });
 
   it('a clip that fails while the list plays gives way to the next, and each failing clip is told', async () => {

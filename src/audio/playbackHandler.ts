@@ -212,10 +212,10 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
           return;
         }
       }
-      // Nothing would load: the page shows the clip that was asked for, and the failure.
+      // Nothing would load: the engine goes back to the clip that was asked for (its failure
+      // is the one already known), so that the page, the notification and a later play agree.
+      await this.player.seek(0, this.startIndex).catch(() => undefined);
       this.loading = false;
-      const asked = this.queueSubject.getValue()[this.startIndex];
-      if (asked) this.currentItemSubject.next(asked);
       this.publishError(sourceFailure());
     } catch {
       this.loading = false;

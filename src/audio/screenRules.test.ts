@@ -61,6 +61,16 @@ describe('the page reaction', () => {
     expect(shown).toEqual(['bad clip', 'bad clip']);
     expect(ready).toEqual([true, true, true, true]);
   });
+
+  it('shows the error of a first tap, whose one state also makes the page the owner', () => {
+    const states = new Subject<AudioPlayerState>();
+    const shown: string[] = [];
+    reactToStates(states, { onTracksReady: () => undefined, onError: (e) => shown.push(e.message) });
+    const loaded = copyState(initialPlayerState(), { tracksStatus: 'tracksLoaded' });
+    states.next(loaded);
+    states.next(copyState(loaded, { isActive: true, playerStatus: 'error', error: playerError('Error', 'no handler') }));
+    expect(shown).toEqual(['no handler']);
+  });
 });
 
 describe('sleep countdown', () => {

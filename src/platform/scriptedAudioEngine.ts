@@ -28,6 +28,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   duration: number | undefined;
   processing: EngineProcessingState = 'idle';
   disposed = false;
+  /** The current source failed (`emitError`); it plays again only once a source is loaded. */
+  failed = false;
   /** setSources rejects for these start indices. */
   failingStartIndices = new Set<number>();
 
@@ -65,6 +67,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.shuffleOrder = undefined;
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     this.currentIndex = initialIndex;
+    this.failed = false;
     this.position = initialPosition;
     this.processing = 'ready';
     this.emit();
@@ -72,8 +75,8 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   play() {
     this.calls.push('play');
-    // As the browser engine: without a loaded source nothing plays.
-    this.playing = this.currentIndex !== undefined;
+    // Without a loaded source nothing plays.
+    this.playing = this.currentIndex !== undefined && !this.failed;
     this.emit();
     return Promise.resolve();
   }
@@ -93,19 +96,30 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   seek(position: number, index?: number) {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
     this.position = position;
-    if (index !== undefined) this.currentIndex = index;
+    if (index !== undefined) {
+      this.currentIndex = index;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToNext() {
     this.calls.push('seekToNext');
-    this.currentIndex = stepInOrder(this.shuffleIndices, this.currentIndex, 1) ?? this.currentIndex;
+    const next = stepInOrder(this.shuffleIndices, this.currentIndex, 1);
+    if (next !== undefined) {
+      this.currentIndex = next;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
   seekToPrevious() {
     this.calls.push('seekToPrevious');
-    this.currentIndex = stepInOrder(this.shuffleIndices, this.currentIndex, -1) ?? this.currentIndex;
+    const previous = stepInOrder(this.shuffleIndices, this.currentIndex, -1);
+    if (previous !== undefined) {
+      this.currentIndex = previous;
+      this.failed = false;
+    }
     this.emit();
     return Promise.resolve();
   }
@@ -159,6 +173,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   /** The current source fails, which ends its playing as in the browser engine. */
   emitError(error = new Error('decoder failed')): void {
+    this.failed = true;
     this.playing = false;
     this.processing = 'idle';
     this.emit();

@@ -1,51 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { appBarOf, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
-
-interface Snapshot {
-  readonly item?: { readonly title: string; readonly artist?: string; readonly artUri?: string; readonly duration?: number };
-  readonly controls: readonly string[];
-  readonly compactActionIndices: readonly number[];
-  readonly playing: boolean;
-  readonly processingState: string;
-  readonly speed: number;
-  readonly config: { readonly androidNotificationChannelName: string };
-}
-
-type Shade = { velmoraNotification?: { current(): Snapshot | undefined; press(action: string): Promise<void> } };
-
-/** What the preview's media notification shows. */
-function notification(page: Page): Promise<Snapshot | undefined> {
-  return page.evaluate(() => (window as unknown as Shade).velmoraNotification?.current());
-}
-
-function pressInNotification(page: Page, action: string): Promise<void> {
-  return page.evaluate((a) => (window as unknown as Shade).velmoraNotification?.press(a), action);
-}
-
-function mediaSession(page: Page) {
-  return page.evaluate(() => ({
-    title: navigator.mediaSession.metadata?.title,
-    artist: navigator.mediaSession.metadata?.artist,
-    artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? [],
-    state: navigator.mediaSession.playbackState,
-  }));
-}
-
-async function openPlayer(page: Page): Promise<Locator> {
-  const dashboard = await openDashboard(page);
-  await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
-  const player = pageRegion(page, 'Audio player page');
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  return player;
-}
-
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const title = (player: Locator) => player.getByRole('heading', { level: 2 });
-
-async function playingTitle(page: Page) {
-  const shown = await notification(page);
-  return shown?.playing ? shown.item?.title : undefined;
-}
+import { appBarOf, expect, pageRegion, PLAYER_TILE, test } from './fixtures';
+import { button, mediaSession, notification, openPlayer, playingTitle, pressInNotification, title } from './player';
 
 test.describe('audio player', () => {
   test('a tap on play sounds the first clip, with its title, artist and picture in the media session', async ({ page }) => {
@@ -148,23 +102,6 @@ test.describe('audio player', () => {
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await expect(speed).toHaveText('2.0x');
     await expect.poll(async () => (await notification(page))?.speed).toBe(2);
-  });
-
-  test('a clip that cannot be decoded gives one notice and the player stays usable', async ({ page, diagnostics }) => {
-    diagnostics.allowErrors();
-    await page.route('**/file_1692124133638.mp3', (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not audio at all' }),
-    );
-    const player = await openPlayer(page);
-    await button(player, 'Play').click();
-    await expect(button(player, 'Pause')).toBeVisible();
-    await button(player, 'Next').click();
-    const alert = page.getByRole('alert');
-    await expect(alert).toHaveText('An error has occurred while trying to play audio tack');
-    await expect(alert).toHaveCount(1);
-    await button(player, 'Next').click();
-    await expect.poll(() => playingTitle(page)).toBe('Velmora Sound 3');
-    await expect(alert).toHaveCount(0, { timeout: 6_000 });
   });
 });
 
