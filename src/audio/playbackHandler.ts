@@ -98,6 +98,9 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
   /** What the listener last asked for: a clip that fails while this holds gives way to the next. */
   private playRequested = false;
   private readonly subscriptions: Subscription[] = [];
+  /** The latest copy of each source's tag that the queue publishes, and where each copy came from. */
+  private readonly copies = new Map<PlaylistItem, PlaylistItem>();
+  private readonly originals = new WeakMap<PlaylistItem, PlaylistItem>();
   private latestError: PlayerError | undefined;
 
   private readonly playbackInfoSubject = new BehaviorSubject<ServicePlaybackInfo>(INITIAL_PLAYBACK_INFO);
@@ -138,8 +141,7 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
         if (tags.length === 0) return;
         // A new order keeps the copies that carry a picture or a length, so the current item
         // stays the very record the queue holds.
-        const published = new Map(this.queueSubject.getValue().map((item) => [item.id, item]));
-        this.queueSubject.next(tags.map((tag) => published.get(tag.id) ?? tag));
+        this.queueSubject.next(tags.map((tag) => this.copies.get(tag) ?? tag));
       }),
       this.player.errors.subscribe(() => {
         if (this.loading) return;
@@ -342,6 +344,9 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     const item = queue[at];
     if (!item) return;
     const copy = change(item);
+    const original = this.originals.get(item) ?? item;
+    this.originals.set(copy, original);
+    this.copies.set(original, copy);
     this.queueSubject.next(queue.map((element, i) => (i === at ? copy : element)));
     this.currentItemSubject.next(copy);
   }

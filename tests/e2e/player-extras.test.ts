@@ -116,6 +116,7 @@ test.describe('favourites', () => {
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: `${SHOTS}/extras-favourites-list.png` });
     const only = button(player, 'Favourites only');
     await only.click();
     await expect(only).toHaveAttribute('aria-pressed', 'true');
