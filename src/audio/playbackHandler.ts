@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type {
-  AudioSource,
   AudioEngine,
+  AudioSource,
   AudioPlayer,
   AudioServiceConfig,
   EngineProcessingState,
@@ -180,9 +180,8 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     const index = this.player.currentIndex;
     if (!this.playRequested || index === undefined || index + 1 >= this.queueSubject.getValue().length) return;
     try {
-      const moved = this.player.seekToNext();
-      await this.player.play();
-      await moved;
+      // Play is asked for at once, so that the next clip starts as soon as it has loaded.
+      await Promise.all([this.player.seekToNext(), this.player.play()]);
     } catch {
       // The next clip reports its own failure.
     }

@@ -191,7 +191,8 @@ test.describe('player page', () => {
     await page.mouse.down();
     await page.mouse.move(x, start + 15, { steps: 3 });
     await page.mouse.up();
-    await expect(alert).toHaveCount(0);
+    // Well before the notice's own 4 s are over.
+    await expect(alert).toHaveCount(0, { timeout: 1_500 });
   });
 
   test('the opened track list takes focus to the current row', async ({ page }) => {
