@@ -28,6 +28,8 @@ const sameList = (a: ShownList, b: ShownList) =>
   a.items === b.items && a.highlighted === b.highlighted && a.isActive === b.isActive;
 
 const INITIAL_SCROLL = 56;
+/** The favourites header stays above the rows; the rows' own scroll is counted below it. */
+const HEADER_HEIGHT = 48;
 const REVEAL_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 export function TrackList({ open }: { open: boolean }) {
@@ -46,7 +48,7 @@ export function TrackList({ open }: { open: boolean }) {
     // The first scroll position is taken when the list is first shown.
     if (!scrolled.current && scroller.current) {
       scrolled.current = true;
-      scroller.current.scrollTop = INITIAL_SCROLL;
+      scroller.current.scrollTop = HEADER_HEIGHT + INITIAL_SCROLL;
     }
     // Opened, the list takes the keyboard to the row that plays (or is selected), not to the
     // top of the page.
@@ -62,6 +64,8 @@ export function TrackList({ open }: { open: boolean }) {
         inset: 0,
         zIndex: 2,
         overflowY: 'auto',
+        // A row brought into view by the keyboard is not left under the header.
+        scrollPaddingTop: HEADER_HEIGHT,
         // Revealed from the top down; hidden, it can be neither seen nor reached.
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
         visibility: open ? 'visible' : 'hidden',
@@ -139,7 +143,10 @@ function FavouritesHeader({ on, onToggle }: { on: boolean; onToggle: () => void 
         zIndex: 1,
         display: 'flex',
         justifyContent: 'flex-end',
-        padding: '4px 16px',
+        boxSizing: 'border-box',
+        height: HEADER_HEIGHT,
+        alignItems: 'center',
+        padding: '0 16px',
         background: cssColour(scheme.background),
       }}
     >
