@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../platform/testing';
 import velmora from '../../../instances/velmora/app.json' with { type: 'json' };
 import type { AppData } from './data';
-import { valueEquals } from './equality';
 import { buildAppConfig } from './fromData';
 import { buildVelmoraConfig } from './velmora';
 
@@ -14,10 +13,10 @@ const fonts = catalogueOf(
 );
 
 describe('the configuration built from app.json', () => {
+  // The snapshot was taken from the TypeScript that built Velmora Sounds before its configuration
+  // became data: the app must stay exactly the app it was.
   it('equals the one the Velmora Sounds builder code made, by value', () => {
-    const fromData = buildAppConfig(velmora as unknown as AppData, fonts);
-    const fromCode = buildVelmoraConfig(fonts);
-    expect(valueEquals(fromData, fromCode)).toBe(true);
-    expect(fromData).toEqual(fromCode);
+    expect(buildVelmoraConfig(fonts)).toMatchSnapshot();
+    expect(buildAppConfig(velmora as unknown as AppData, fonts)).toEqual(buildVelmoraConfig(fonts));
   });
 });
