@@ -13,7 +13,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { VELMORA, activityFile, linkCardPicture } from './instance.mjs';
+import { activityOfKind, homeTiles, instanceDir, readInstance, selectedInstanceName } from './instance.mjs';
 import { animalSounds, oceanWaves, rainSleep } from './pictures/natureCards.mjs';
 import { audioPlayerBackground, audioPlayerTile, musicIcon } from './pictures/player.mjs';
 import { babyLullabies, drumPads, funnyPranks, pianoKeys } from './pictures/playCards.mjs';
@@ -21,6 +21,9 @@ import { privacyTile } from './pictures/privacy.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(repoRoot, 'public');
+const INSTANCE_NAME = selectedInstanceName();
+const INSTANCE = readInstance(INSTANCE_NAME);
+const instanceFolder = instanceDir(INSTANCE_NAME);
 
 const jpegOptions = { quality: 80, progressive: true, mozjpeg: true };
 
@@ -35,18 +38,18 @@ const LINK_CARD_ART = {
   linkcard_1692095354_852bbae874: oceanWaves,
 };
 
-const { player, privacy } = VELMORA.activities;
+const player = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig');
+const ACTIVITY_ART = { AudioPlayerActivityConfig: audioPlayerTile, CustomPageActivityConfig: privacyTile };
 
+// Every file but the music icon, which every app shares, belongs to the instance.
 export const pictures = [
-  { file: activityFile('player', player.tileImage), render: audioPlayerTile, tile: true },
-  { file: activityFile('player', player.backgroundImage), render: audioPlayerBackground },
-  { file: activityFile('privacy', privacy.tileImage), render: privacyTile, tile: true },
-  ...VELMORA.linkCards.cards.map((card) => {
-    const render = LINK_CARD_ART[card.id];
-    if (!render) throw new Error(`No picture is drawn for the link card ${card.id}.`);
-    return { file: linkCardPicture(card), render, tile: true };
+  ...homeTiles(INSTANCE).map(({ key, tile, activity }) => {
+    const render = tile.kind === 'linkCard' ? LINK_CARD_ART[key] : ACTIVITY_ART[activity.kind];
+    if (!render) throw new Error(`No picture is drawn for the tile ${key} of ${activity.route}.`);
+    return { file: tile.image, render, tile: true, dir: instanceFolder };
   }),
-  { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon },
+  ...(player?.backgroundImage ? [{ file: player.backgroundImage, render: audioPlayerBackground, dir: instanceFolder }] : []),
+  { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon, dir: publicDir },
 ];
 
 async function encode(file, svgText) {
@@ -77,33 +80,22 @@ async function encodeVariant(svgText, width) {
     .toBuffer();
 }
 
-// Which widths each picture has, for the app to offer them; the asset bundle reads it.
-const variantsList = path.join(repoRoot, 'src', 'platform', 'pictureVariants.json');
-
 export async function makePictures({ log = console.log } = {}) {
   const written = [];
-  const variants = {};
-  const write = async (file, data) => {
-    const target = path.join(publicDir, file);
+  const write = async (dir, file, data) => {
+    const target = path.join(dir, file);
     await mkdir(path.dirname(target), { recursive: true });
     await writeFile(target, data);
     written.push({ file: path.relative(repoRoot, target), bytes: data.length });
     log(`wrote ${path.relative(repoRoot, target)} (${data.length} bytes)`);
   };
-  for (const { file, render, tile } of pictures) {
+  // The app finds the further widths by their names (the build lists them for the asset bundle).
+  for (const { file, render, tile, dir } of pictures) {
     const svgText = render();
-    await write(file, await encode(file, svgText));
+    await write(dir, file, await encode(file, svgText));
     if (!tile) continue;
-    for (const width of TILE_WIDTHS) await write(variantFile(file, width), await encodeVariant(svgText, width));
-    variants[file] = { type: 'image/webp', widths: TILE_WIDTHS };
+    for (const width of TILE_WIDTHS) await write(dir, variantFile(file, width), await encodeVariant(svgText, width));
   }
-  // Written as the formatter writes it, so that a fresh run leaves the file as committed.
-  const json = JSON.stringify(variants, null, 2).replace(
-    /\[\s+([\d,\s]+?)\s+\]/g,
-    (_, list) => `[${list.split(/,\s*/).join(', ')}]`,
-  );
-  await writeFile(variantsList, `${json}\n`);
-  log(`wrote ${path.relative(repoRoot, variantsList)}`);
   return written;
 }
 

@@ -1,5 +1,5 @@
 // `npm start`: the app in the phone preview, after installing what is missing.
-import { VELMORA } from './instance.mjs';
+import { readInstance, selectedInstanceName } from './instance.mjs';
 import { ensureDependencies, ensurePortFree, portFrom, run } from './setup.mjs';
 
 const HOST = '127.0.0.1';
@@ -11,7 +11,10 @@ await ensurePortFree(
   port,
   `Stop it (is \`npm start\` already running?) or choose another port: PORT=${port + 1} npm start`,
 );
-console.log(`Serving ${VELMORA.appName} (preview profile) at http://${HOST}:${port}/`);
+const instanceName = selectedInstanceName();
+console.log(
+  `Serving ${readInstance(instanceName).appName} (instances/${instanceName}, preview profile) at http://${HOST}:${port}/`,
+);
 process.exit(
   run('npx', ['vite', '--mode', 'development', '--host', HOST, '--port', String(port), '--strictPort'], {
     env: { ...process.env, PORT: String(port), PLATFORM_PROFILE: 'preview' },

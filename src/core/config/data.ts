@@ -168,8 +168,8 @@ export interface WebAppData {
   readonly language: string;
   readonly themeColour: ColourText;
   readonly icons: { readonly any192: string; readonly any512: string; readonly maskable512: string };
-  /** Routes of the activities the home-screen icon offers as shortcuts. */
-  readonly shortcuts: readonly string[];
+  /** The activities the home-screen icon offers as shortcuts, by route, with the name each shows. */
+  readonly shortcuts: readonly { readonly route: string; readonly name: string }[];
 }
 
 /** Who made the app; the documents and pictures that the tools make for the instance read it. */

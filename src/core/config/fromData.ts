@@ -4,7 +4,6 @@ import type {
   AppBarTheme,
   Argb,
   ColourScheme,
-  FontWeight,
   IconStyle,
   SystemOverlayStyle,
   TextRole,
@@ -41,42 +40,21 @@ function colour(text: string): Argb {
   return value;
 }
 
-const FONT_WEIGHTS: readonly number[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+// The schema has checked the names and kinds of every field: here only the colours change form.
 
-function fontWeight(value: number): FontWeight {
-  if (!FONT_WEIGHTS.includes(value)) throw new ConfigurationDataError(`${value} is not a font weight.`);
-  return value as FontWeight;
-}
-
-function scheme(data: ColourSchemeData): ColourScheme {
-  return {
-    brightness: data.brightness,
-    primary: colour(data.primary),
-    onPrimary: colour(data.onPrimary),
-    primaryContainer: colour(data.primaryContainer),
-    secondary: colour(data.secondary),
-    onSecondary: colour(data.onSecondary),
-    secondaryContainer: colour(data.secondaryContainer),
-    error: colour(data.error),
-    onError: colour(data.onError),
-    background: colour(data.background),
-    onBackground: colour(data.onBackground),
-    surface: colour(data.surface),
-    onSurface: colour(data.onSurface),
-  };
+function scheme({ brightness, ...roles }: ColourSchemeData): ColourScheme {
+  return { brightness, ...Object.fromEntries(Object.entries(roles).map(([role, text]) => [role, colour(text)])) } as ColourScheme;
 }
 
 function iconStyle(data: IconStyleData): IconStyle {
-  return { size: data.size, colour: colour(data.colour), opacity: data.opacity };
+  return { ...data, colour: colour(data.colour) };
 }
 
-function systemOverlayStyle(data: SystemOverlayStyleData): SystemOverlayStyle {
+function systemOverlayStyle({ statusBarColour, ...data }: SystemOverlayStyleData): SystemOverlayStyle {
   return {
-    ...(data.statusBarColour !== undefined && { statusBarColour: colour(data.statusBarColour) }),
-    statusBarIconBrightness: data.statusBarIconBrightness,
-    statusBarBrightness: data.statusBarBrightness,
+    ...data,
+    ...(statusBarColour !== undefined && { statusBarColour: colour(statusBarColour) }),
     navigationBarColour: colour(data.navigationBarColour),
-    navigationBarIconBrightness: data.navigationBarIconBrightness,
   };
 }
 
@@ -91,10 +69,7 @@ class Builder {
   ) {
     const { colourScheme, textTheme, cardTheme } = data.theme;
     const configured: Record<TextRole, TextStyle> = { ...MATERIAL_2018_TEXT_THEME };
-    for (const [role, style] of Object.entries(textTheme)) {
-      if (!(role in MATERIAL_2018_TEXT_THEME)) throw new ConfigurationDataError(`"${role}" is not a text role.`);
-      configured[role as TextRole] = this.textStyle(style);
-    }
+    for (const [role, style] of Object.entries(textTheme)) configured[role as TextRole] = this.textStyle(style);
     this.appTheme = buildAppTheme(scheme(colourScheme), configured as TextTheme, {
       colour: colour(cardTheme.colour),
       shape: {
@@ -105,24 +80,19 @@ class Builder {
     });
   }
 
-  textStyle(data: TextStyleData): TextStyle {
-    const style: TextStyle = {
-      inherit: true,
-      ...(data.fontSize !== undefined && { fontSize: data.fontSize }),
-      ...(data.fontWeight !== undefined && { fontWeight: fontWeight(data.fontWeight) }),
-      ...(data.fontStyle !== undefined && { fontStyle: data.fontStyle }),
-      ...(data.colour !== undefined && { colour: colour(data.colour) }),
-    };
-    return data.fontFamily === undefined ? style : fontFamilyByName(this.fonts, data.fontFamily, style);
+  textStyle({ fontFamily, colour: text, ...data }: TextStyleData): TextStyle {
+    const style = { inherit: true, ...data, ...(text !== undefined && { colour: colour(text) }) } as TextStyle;
+    return fontFamily === undefined ? style : fontFamilyByName(this.fonts, fontFamily, style);
   }
 
   private appBarTheme(data: AppBarThemeData): AppBarTheme {
+    const { backgroundColour, iconStyle: icons, actionsIconStyle, titleTextStyle, systemOverlayStyle: overlay } = data;
     return {
-      ...(data.backgroundColour !== undefined && { backgroundColour: colour(data.backgroundColour) }),
-      ...(data.iconStyle && { iconStyle: iconStyle(data.iconStyle) }),
-      ...(data.actionsIconStyle && { actionsIconStyle: iconStyle(data.actionsIconStyle) }),
-      ...(data.titleTextStyle && { titleTextStyle: this.textStyle(data.titleTextStyle) }),
-      ...(data.systemOverlayStyle && { systemOverlayStyle: systemOverlayStyle(data.systemOverlayStyle) }),
+      ...(backgroundColour !== undefined && { backgroundColour: colour(backgroundColour) }),
+      ...(icons && { iconStyle: iconStyle(icons) }),
+      ...(actionsIconStyle && { actionsIconStyle: iconStyle(actionsIconStyle) }),
+      ...(titleTextStyle && { titleTextStyle: this.textStyle(titleTextStyle) }),
+      ...(overlay && { systemOverlayStyle: systemOverlayStyle(overlay) }),
     };
   }
 
@@ -145,14 +115,7 @@ class Builder {
       ...(backgroundImage !== undefined && { backgroundImage }),
       ...(theme !== undefined && { theme: this.activityTheme(theme) }),
     };
-    switch (fields.kind) {
-      case 'AudioPlayerActivityConfig':
-        return { ...fields, ...common, tracks: fields.tracks.map((track) => ({ ...track })) };
-      case 'DashboardActivityConfig':
-        return { ...fields, ...common, tiles: fields.tiles.map((tile) => ({ ...tile })) };
-      default:
-        return { ...fields, ...common };
-    }
+    return { ...fields, ...common };
   }
 
   tile(data: TileData, activity: ActivityConfig): TileConfig {
@@ -208,12 +171,12 @@ export function buildAppConfig(data: AppData, fonts: FontCatalogue): AppConfig {
     activities,
     theme: builder.appTheme,
     drawer: { headerTitle: data.drawer.headerTitle, headerSubtitle: data.drawer.headerSubtitle, items },
-    interstitialAdUnits: data.interstitialAdUnits.map((unit) => ({ adUnitId: unit.adUnitId })),
-    bannerAdUnits: data.bannerAdUnits.map((unit) => ({ adUnitId: unit.adUnitId })),
-    telemetry: { ...data.telemetry },
+    interstitialAdUnits: data.interstitialAdUnits,
+    bannerAdUnits: data.bannerAdUnits,
+    telemetry: data.telemetry,
     flurryAndroidApiKey: data.flurryAndroidApiKey,
     flurryIosApiKey: data.flurryIosApiKey,
-    crashReport: { ...data.crashReport },
-    firebase: { ...data.firebase },
+    crashReport: data.crashReport,
+    firebase: data.firebase,
   };
 }

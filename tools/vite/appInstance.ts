@@ -1,0 +1,101 @@
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { CONFIG_FILE, instanceDir, instanceFiles } from '../instance.mjs';
+
+/** What the app imports to get the configuration data of the instance that this build is for. */
+export const INSTANCE_MODULE = 'virtual:app-instance';
+/** What the asset bundle imports to know which pictures ship in further widths. */
+export const PICTURES_MODULE = 'virtual:app-instance-pictures';
+const RESOLVED_PICTURES = `\0${PICTURES_MODULE}`;
+const RESOLVED_INSTANCE = `\0${INSTANCE_MODULE}`;
+
+// Read by the build, the tools and the editor, never by the app: left out of its script.
+const BUILD_ONLY_FIELDS = ['$schema', 'webApp', 'publisher'];
+
+/** The module text of the configuration data the app builds its records from. */
+export function instanceModule(json: string): string {
+  const data = JSON.parse(json) as Record<string, unknown>;
+  for (const field of BUILD_ONLY_FIELDS) delete data[field];
+  // An object literal, not JSON.parse of a string: the minifier drops the quotes of its keys.
+  return `export default ${JSON.stringify(data)};`;
+}
+
+type VariantList = Record<string, { type: string; widths: number[] }>;
+
+/**
+ * The pictures that the pictures tool also wrote as WebP in several widths (`name-720.webp` beside
+ * `name.jpeg`), by the path of the picture they stand in for.
+ */
+export function pictureVariants(files: readonly string[]): VariantList {
+  const present = new Set(files);
+  const variants: VariantList = {};
+  for (const file of files) {
+    const match = /^(.*)-(\d+)\.webp$/.exec(file);
+    if (!match) continue;
+    const original = ['jpg', 'jpeg', 'png'].map((ext) => `${match[1]}.${ext}`).find((path) => present.has(path));
+    if (!original) continue;
+    const entry = (variants[original] ??= { type: 'image/webp', widths: [] });
+    entry.widths.push(Number(match[2]));
+    entry.widths.sort((a, b) => a - b);
+  }
+  return variants;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/**
+ * The instance's data and files in the app: its app.json is the module the app's configuration is
+ * built from, and the files of its folder are served at the app's base beside those of public/
+ * (which every app shares), in the dev server and in the build.
+ */
+export function appInstance(name: string): Plugin {
+  const dir = instanceDir(name);
+  let base = '/';
+  const serveFiles: Connect.NextHandleFunction = (req, res, next) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url?.startsWith(base)) return next();
+    const path = decodeURIComponent(req.url.slice(base.length).split(/[?#]/)[0] ?? '');
+    if (path === '' || path.split('/').includes('..') || !instanceFiles(name).includes(path)) return next();
+    const file = join(dir, path);
+    res.statusCode = 200;
+    res.setHeader('Content-Type', CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    res.setHeader('Content-Length', String(statSync(file).size));
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  };
+  return {
+    name: 'app-instance',
+    configResolved(config) {
+      base = config.base;
+    },
+    resolveId(id) {
+      if (id === INSTANCE_MODULE) return RESOLVED_INSTANCE;
+      return id === PICTURES_MODULE ? RESOLVED_PICTURES : undefined;
+    },
+    load(id) {
+      if (id === RESOLVED_PICTURES) return `export default ${JSON.stringify(pictureVariants(instanceFiles(name)))};`;
+      if (id !== RESOLVED_INSTANCE) return undefined;
+      const file = join(dir, CONFIG_FILE);
+      this.addWatchFile(file);
+      return instanceModule(readFileSync(file, 'utf8'));
+    },
+    configureServer(server) {
+      server.middlewares.use(serveFiles);
+    },
+    generateBundle() {
+      for (const path of instanceFiles(name)) {
+        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(dir, path)) });
+      }
+    },
+  };
+}
