@@ -3,6 +3,8 @@ import type { AppData } from '../src/core/config/data';
 export const INSTANCES_DIR: string;
 export const CONFIG_FILE: string;
 export const TEST_FOLDER: string;
+export const PICTURES_FILE: string;
+export function readInstanceFile(name: string, file: string): unknown;
 export function instanceNames(): string[];
 export function defaultInstanceName(): string;
 export function selectedInstanceName(env?: Readonly<Record<string, string | undefined>>): string;

@@ -9,8 +9,14 @@ export const INSTANCES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..',
 /** The file of an instance that holds its configuration; everything else in the folder is served. */
 export const CONFIG_FILE = 'app.json';
 
-/** Folders of an instance that hold its own browser tests rather than files of the app. */
+/** The folder of an instance that holds its own browser tests rather than files of the app. */
 export const TEST_FOLDER = 'e2e';
+
+/** The instance's recipe for its pictures: which drawing of tools/pictures each file is. */
+export const PICTURES_FILE = 'pictures.json';
+
+// Files of the instance's folder that the app does not serve.
+const NOT_SERVED = new Set([CONFIG_FILE, TEST_FOLDER, PICTURES_FILE]);
 
 /** The names of every instance: the folders of instances/ that hold an app.json. */
 export function instanceNames() {
@@ -41,6 +47,11 @@ export function readInstance(name) {
   return JSON.parse(readFileSync(join(instanceDir(name), CONFIG_FILE), 'utf8'));
 }
 
+/** Another JSON file of the instance's folder, parsed. */
+export function readInstanceFile(name, file) {
+  return JSON.parse(readFileSync(join(instanceDir(name), file), 'utf8'));
+}
+
 /** Every file of the instance that the app serves, as paths relative to its folder. */
 export function instanceFiles(name) {
   const dir = instanceDir(name);
@@ -48,7 +59,7 @@ export function instanceFiles(name) {
   const walk = (relative) => {
     for (const entry of readdirSync(join(dir, relative))) {
       const path = relative ? `${relative}/${entry}` : entry;
-      if (!relative && (entry === CONFIG_FILE || entry === TEST_FOLDER)) continue;
+      if (!relative && NOT_SERVED.has(entry)) continue;
       if (statSync(join(dir, path)).isDirectory()) walk(path);
       else files.push(path);
     }

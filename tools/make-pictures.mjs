@@ -13,7 +13,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { activityOfKind, homeTiles, instanceDir, readInstance, selectedInstanceName } from './instance.mjs';
+import { instanceDir, readInstance, readInstanceFile, selectedInstanceName } from './instance.mjs';
 import { animalSounds, oceanWaves, rainSleep } from './pictures/natureCards.mjs';
 import { audioPlayerBackground, audioPlayerTile, musicIcon } from './pictures/player.mjs';
 import { babyLullabies, drumPads, funnyPranks, pianoKeys } from './pictures/playCards.mjs';
@@ -27,28 +27,30 @@ const instanceFolder = instanceDir(INSTANCE_NAME);
 
 const jpegOptions = { quality: 80, progressive: true, mozjpeg: true };
 
-// The picture of each link card, by the card's id in the instance.
-const LINK_CARD_ART = {
-  linkcard_1692095176_07c547784c: rainSleep,
-  linkcard_1692095201_89eb3b1725: pianoKeys,
-  linkcard_1692095218_d83bd25af8: animalSounds,
-  linkcard_1692095252_786d3e454d: drumPads,
-  linkcard_1692095277_17b17b6b46: babyLullabies,
-  linkcard_1692095331_a57ad80de8: funnyPranks,
-  linkcard_1692095354_852bbae874: oceanWaves,
+// The drawings, by the names an instance's pictures.json gives them.
+const DRAWINGS = {
+  animalSounds,
+  audioPlayerBackground,
+  audioPlayerTile,
+  babyLullabies,
+  drumPads,
+  funnyPranks,
+  oceanWaves,
+  pianoKeys,
+  privacyTile,
+  rainSleep,
 };
 
-const player = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig');
-const ACTIVITY_ART = { AudioPlayerActivityConfig: audioPlayerTile, CustomPageActivityConfig: privacyTile };
+/** Every picture the tiles of the instance show, each offered in further widths too. */
+const tileImages = new Set(INSTANCE.activities.flatMap((entry) => Object.values(entry.tileMap).map((tile) => tile.image)));
 
-// Every file but the music icon, which every app shares, belongs to the instance.
+// The instance's pictures.json names the drawing of each of its pictures; the music icon is every app's.
 export const pictures = [
-  ...homeTiles(INSTANCE).map(({ key, tile, activity }) => {
-    const render = tile.kind === 'linkCard' ? LINK_CARD_ART[key] : ACTIVITY_ART[activity.kind];
-    if (!render) throw new Error(`No picture is drawn for the tile ${key} of ${activity.route}.`);
-    return { file: tile.image, render, tile: true, dir: instanceFolder };
+  ...Object.entries(readInstanceFile(INSTANCE_NAME, 'pictures.json')).map(([file, drawing]) => {
+    const render = DRAWINGS[drawing];
+    if (!render) throw new Error(`instances/${INSTANCE_NAME}/pictures.json: ${file}: there is no drawing "${drawing}".`);
+    return { file, render, tile: tileImages.has(file), dir: instanceFolder };
   }),
-  ...(player?.backgroundImage ? [{ file: player.backgroundImage, render: audioPlayerBackground, dir: instanceFolder }] : []),
   { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon, dir: publicDir },
 ];
 

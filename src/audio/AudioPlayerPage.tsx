@@ -28,6 +28,7 @@ import { reactToStates } from './stateReaction';
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const shell = useShell();
   const { platform } = shell;
+  const { packageId } = shell.config;
   const holder = useActivePlayerHolder();
   const [page, setPage] = useState<PlayerPage | undefined>(undefined);
   const [tracksReady, setTracksReady] = useState(false);
@@ -52,6 +53,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
         files: platform.files,
         assets: platform.assets,
         debugPrint: (message) => platform.diagnostics.debugPrint(message),
+        packageId,
       });
       const notices = new NoticeHolder(undefined);
       const reaction = reactToStates(controller.states, {
@@ -70,7 +72,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       closed = true;
       close();
     };
-  }, [activity, holder, platform]);
+  }, [activity, holder, platform, packageId]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({

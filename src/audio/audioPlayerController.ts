@@ -37,6 +37,8 @@ export interface ControllerDependencies {
   readonly files: Files;
   readonly assets: AssetBundle;
   readonly debugPrint: (message: string) => void;
+  /** The app's package id, which names its notification channel. */
+  readonly packageId: string;
 }
 
 type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -165,7 +167,10 @@ export class AudioPlayerController {
     let handler: BackgroundPlaybackHandler | undefined;
     try {
       const { engine, service } = await this.deps.audio();
-      handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list), AUDIO_SERVICE_CONFIG);
+      handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list), {
+        ...AUDIO_SERVICE_CONFIG,
+        androidNotificationChannelId: this.deps.packageId,
+      });
     } catch (error) {
       this.deps.debugPrint(error instanceof Error ? error.message : String(error));
       this.set({ playerStatus: 'error', error: playerError('Error', 'An error has occurred while initializing audio handler.') });

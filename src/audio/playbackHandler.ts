@@ -13,10 +13,12 @@ import type {
 } from '../platform';
 import { playerError, type PlayerError, type PlaylistItem } from './playlistItem';
 
-/** Packaged for the media notification the way a phone's background audio service expects it. */
-export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
+/**
+ * Packaged for the media notification the way a phone's background audio service expects it;
+ * the notification channel is the app's, named by its package id.
+ */
+export const AUDIO_SERVICE_CONFIG: Omit<AudioServiceConfig, 'androidNotificationChannelId'> = {
   androidResumeOnClick: true,
-  androidNotificationChannelId: 'com.tolvasoft.velmorasounds',
   androidNotificationChannelName: 'Audio Service Demo',
   androidNotificationIcon: 'mipmap/ic_launcher',
   androidShowNotificationBadge: false,

@@ -2,6 +2,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { CONFIG_FILE, instanceDir, instanceFiles } from '../instance.mjs';
+import { checkInstanceOnDisk } from '../instanceFacts.ts';
 
 /** What the app imports to get the configuration data of the instance that this build is for. */
 export const INSTANCE_MODULE = 'virtual:app-instance';
@@ -75,8 +76,14 @@ export function appInstance(name: string): Plugin {
   };
   return {
     name: 'app-instance',
-    configResolved(config) {
+    // A broken app.json never makes a build: the check runs before the build writes anything.
+    // `npm start` checks before it starts the dev server.
+    async configResolved(config) {
       base = config.base;
+      if (config.command !== 'build') return;
+      const { lines, errors } = await checkInstanceOnDisk(name);
+      for (const line of lines) config.logger.warn(line);
+      if (errors > 0) throw new Error(`instances/${name}/${CONFIG_FILE} has ${errors} error(s); see the lines above.`);
     },
     resolveId(id) {
       if (id === INSTANCE_MODULE) return RESOLVED_INSTANCE;
