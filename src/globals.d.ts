@@ -21,3 +21,9 @@ declare module 'virtual:app-instance-pictures' {
   const variants: { readonly [path: string]: { readonly type: string; readonly widths: readonly number[] } };
   export default variants;
 }
+
+/** The font families the instance names, with their CSS families; importing it declares their weights. */
+declare module 'virtual:app-instance-fonts' {
+  const families: { readonly [family: string]: string };
+  export default families;
+}

@@ -109,7 +109,7 @@ describe('the instance check', () => {
     [
       'a font family the app does not ship',
       (d) => (d.activities[0]!.tileMap[PLAYER_TILE[3]]!.titleStyle.fontFamily = 'Comic Sans'),
-      'activities[0].tileMap["/dashboard_1631103770_52a32dba48"].titleStyle.fontFamily: "Comic Sans" is not a font family the app ships: Roboto, Lato',
+      'activities[0].tileMap["/dashboard_1631103770_52a32dba48"].titleStyle.fontFamily: "Comic Sans" is not a font family the app ships: Roboto, Lato, Nunito, Merriweather',
     ],
     [
       'a weight the family has no files for',

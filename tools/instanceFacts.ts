@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { FONT_FAMILIES } from '../src/platform/fontFamilies.ts';
+import { FONT_FAMILIES, fontPackage } from '../src/platform/fontFamilies.ts';
 import { CONFIG_FILE, instanceDir, instanceFiles, instanceNames, readInstance } from './instance.mjs';
 import { checkInstance, formatProblems, namingLines, type InstanceFacts } from './instanceCheck.ts';
 
@@ -14,9 +14,8 @@ const PICTURE = /\.(?:jpe?g|png|webp)$/i;
 
 /** The weights a shipped family has a stylesheet for (`400.css`). */
 export function fontWeights(family: string): readonly number[] {
-  const entry = FONT_FAMILIES[family];
-  if (!entry) return [];
-  const dir = dirname(require.resolve(`${entry.package}/package.json`));
+  if (!(family in FONT_FAMILIES)) return [];
+  const dir = dirname(require.resolve(`${fontPackage(family)}/package.json`));
   return readdirSync(dir)
     .flatMap((file) => (/^(\d{3})\.css$/.exec(file) ? [Number(file.slice(0, 3))] : []))
     .sort((a, b) => a - b);

@@ -1,7 +1,9 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { CONFIG_FILE, instanceDir, instanceFiles } from '../instance.mjs';
+import { FONT_FAMILIES, fontPackage, TOOLKIT_FONT } from '../../src/platform/fontFamilies.ts';
+import type { AppData } from '../../src/core/config/data';
+import { CONFIG_FILE, instanceDir, instanceFiles, readInstance } from '../instance.mjs';
 import { checkInstanceOnDisk } from '../instanceFacts.ts';
 
 /** What the app imports to get the configuration data of the instance that this build is for. */
@@ -10,6 +12,38 @@ export const INSTANCE_MODULE = 'virtual:app-instance';
 export const PICTURES_MODULE = 'virtual:app-instance-pictures';
 const RESOLVED_PICTURES = `\0${PICTURES_MODULE}`;
 const RESOLVED_INSTANCE = `\0${INSTANCE_MODULE}`;
+/** What the font catalogue imports to declare the weights the instance draws text in. */
+export const FONTS_MODULE = 'virtual:app-instance-fonts';
+const RESOLVED_FONTS = `\0${FONTS_MODULE}`;
+
+/** Every text style of the data, wherever it stands. */
+function textStyles(value: unknown): { fontFamily?: unknown; fontWeight?: unknown }[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const own = 'fontFamily' in value || 'fontSize' in value ? [value as { fontFamily?: unknown; fontWeight?: unknown }] : [];
+  return [...own, ...Object.values(value).flatMap(textStyles)];
+}
+
+/**
+ * The module that declares the families and weights the instance names, and the component
+ * library's own, and gives the font catalogue their CSS families.
+ */
+export function fontsModule(data: AppData): string {
+  const used = new Map<string, Set<number>>([[TOOLKIT_FONT.family, new Set(TOOLKIT_FONT.weights)]]);
+  for (const style of textStyles(data)) {
+    if (typeof style.fontFamily !== 'string' || !(style.fontFamily in FONT_FAMILIES)) continue;
+    const weights = used.get(style.fontFamily) ?? new Set();
+    weights.add(typeof style.fontWeight === 'number' ? style.fontWeight : 400);
+    used.set(style.fontFamily, weights);
+  }
+  const families = Object.keys(FONT_FAMILIES).filter((family) => used.has(family));
+  const sheets = families.flatMap((family) =>
+    [...used.get(family)!]
+      .sort((a, b) => a - b)
+      .map((weight) => `import ${JSON.stringify(`${fontPackage(family)}/${weight}.css`)};`),
+  );
+  const catalogue = Object.fromEntries(families.map((family) => [family, FONT_FAMILIES[family]]));
+  return `${sheets.join('\n')}\nexport default ${JSON.stringify(catalogue)};`;
+}
 
 // Read by the build, the tools and the editor, never by the app: left out of its script.
 const BUILD_ONLY_FIELDS = ['$schema', 'webApp', 'publisher'];
@@ -87,10 +121,12 @@ export function appInstance(name: string): Plugin {
     },
     resolveId(id) {
       if (id === INSTANCE_MODULE) return RESOLVED_INSTANCE;
+      if (id === FONTS_MODULE) return RESOLVED_FONTS;
       return id === PICTURES_MODULE ? RESOLVED_PICTURES : undefined;
     },
     load(id) {
       if (id === RESOLVED_PICTURES) return `export default ${JSON.stringify(pictureVariants(instanceFiles(name)))};`;
+      if (id === RESOLVED_FONTS) return fontsModule(readInstance(name));
       if (id !== RESOLVED_INSTANCE) return undefined;
       const file = join(dir, CONFIG_FILE);
       this.addWatchFile(file);
