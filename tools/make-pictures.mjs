@@ -15,6 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { instanceDir, readInstance, readInstanceFile, selectedInstanceName } from './instance.mjs';
 import { animalSounds, oceanWaves, rainSleep } from './pictures/natureCards.mjs';
+import { cityWaves, harbourMoon, lanternGlow, nightSky } from './pictures/nightScenes.mjs';
 import { audioPlayerBackground, audioPlayerTile, musicIcon } from './pictures/player.mjs';
 import { babyLullabies, drumPads, funnyPranks, pianoKeys } from './pictures/playCards.mjs';
 import { privacyTile } from './pictures/privacy.mjs';
@@ -33,8 +34,12 @@ const DRAWINGS = {
   audioPlayerBackground,
   audioPlayerTile,
   babyLullabies,
+  cityWaves,
   drumPads,
   funnyPranks,
+  harbourMoon,
+  lanternGlow,
+  nightSky,
   oceanWaves,
   pianoKeys,
   privacyTile,

@@ -93,6 +93,7 @@ interface ActivityFieldsData {
 
 export interface AudioTrackData {
   readonly sourceType: AudioSourceType;
+  /** An asset path; for a network track a web address, or a path ("/…") of the app's own server. */
   readonly path: string;
   readonly title: string;
   readonly artist: string;

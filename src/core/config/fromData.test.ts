@@ -30,6 +30,27 @@ describe('the configuration built from app.json', () => {
     expect(config.activities[4]!.activity.theme).toBe(config.activities[0]!.activity.theme);
   });
 
+  it("gives a network track that names a path the full address of the app's own server", () => {
+    const player = VELMORA_DATA.activities[0]!.activity;
+    if (player.kind !== 'AudioPlayerActivityConfig') throw new Error('player expected');
+    const tracks = [
+      { sourceType: 'network', path: '/streams/one.mp3', title: 'One', artist: 'A' },
+      { sourceType: 'network', path: 'https://media.example/two.mp3', title: 'Two', artist: 'A' },
+      { sourceType: 'assets', path: 'clips/three.mp3', title: 'Three', artist: 'A' },
+    ] as const;
+    const data: AppData = {
+      ...VELMORA_DATA,
+      activities: [{ activity: { ...player, tracks }, tileMap: {} }],
+      drawer: { ...VELMORA_DATA.drawer, items: [] },
+    };
+    const built = buildAppConfig(data, fonts, (path) => `http://127.0.0.1:4000/app/${path}`).activities[0]!.activity;
+    expect(built.kind === 'AudioPlayerActivityConfig' && built.tracks.map((track) => track.path)).toEqual([
+      'http://127.0.0.1:4000/app/streams/one.mp3',
+      'https://media.example/two.mp3',
+      'clips/three.mp3',
+    ]);
+  });
+
   it.each<[string, (data: AppData) => AppData, RegExp]>([
     [
       'a drawer item with no activity',

@@ -66,6 +66,7 @@ class Builder {
   constructor(
     private readonly data: AppData,
     private readonly fonts: FontCatalogue,
+    private readonly ownAddress: (path: string) => string,
   ) {
     const { colourScheme, textTheme, cardTheme } = data.theme;
     const configured: Record<TextRole, TextStyle> = { ...MATERIAL_2018_TEXT_THEME };
@@ -115,7 +116,14 @@ class Builder {
       ...(backgroundImage !== undefined && { backgroundImage }),
       ...(theme !== undefined && { theme: this.activityTheme(theme) }),
     };
-    return { ...fields, ...common };
+    if (fields.kind !== 'AudioPlayerActivityConfig') return { ...fields, ...common };
+    // A network track that names a path, not a host, is a file of the app's own server.
+    const tracks = fields.tracks.map((track) =>
+      track.sourceType === 'network' && track.path.startsWith('/')
+        ? { ...track, path: this.ownAddress(track.path.slice(1)) }
+        : track,
+    );
+    return { ...fields, ...common, tracks };
   }
 
   tile(data: TileData, activity: ActivityConfig): TileConfig {
@@ -142,9 +150,14 @@ class Builder {
 /**
  * The configuration of an instance, from its app.json. Each activity becomes one record that its
  * entry, its tiles and the drawer share, as the shell compares them by identity in places.
+ * `ownAddress` gives the full web address of a file of the app's own server.
  */
-export function buildAppConfig(data: AppData, fonts: FontCatalogue): AppConfig {
-  const builder = new Builder(data, fonts);
+export function buildAppConfig(
+  data: AppData,
+  fonts: FontCatalogue,
+  ownAddress: (path: string) => string = (path) => `/${path}`,
+): AppConfig {
+  const builder = new Builder(data, fonts, ownAddress);
   const activities: readonly ActivityEntry[] = data.activities.map((entry) => {
     const activity = builder.activity(entry.activity);
     const tiles = Object.entries(entry.tileMap).map(([key, tile]): [string, TileConfig] => [key, builder.tile(tile, activity)]);
