@@ -156,13 +156,19 @@ describe('the instance check', () => {
       'an app bar title that hardly stands out',
       (d) => (d.activityThemes.player.appBarTheme!.titleTextStyle!.colour = '#7a4a44'),
       facts,
-      'activityThemes.player.appBarTheme.titleTextStyle.colour: warning: the title #7a4a44 on the app bar\'s "#6e3d37" has a contrast of 1.21:1, below 4.5:1',
+      'activityThemes.player.appBarTheme.titleTextStyle.colour: warning: the title\'s "#7a4a44" on the app bar\'s "#6e3d37" has a contrast of 1.21:1, below 4.5:1',
     ],
     [
       'scheme text that hardly stands out',
       (d) => (d.theme.colourScheme.onSurface = '#202020'),
       facts,
-      'theme.colourScheme.onSurface: warning: text in onSurface on surface has a contrast of 1.03:1, below 4.5:1',
+      'theme.colourScheme.onSurface: warning: text in onSurface "#202020" on surface "#161f1d" has a contrast of 1.03:1, below 4.5:1',
+    ],
+    [
+      'tile text on an opaque panel that hardly stands out',
+      (d) => (d.activities[0]!.tileMap[PLAYER_TILE[3]]!.panelColour = '#eeeeee'),
+      facts,
+      'activities[0].tileMap["/dashboard_1631103770_52a32dba48"].titleStyle.colour: warning: the text\'s "#f7f5f5" on the tile\'s panel "#eeeeee" has a contrast of 1.07:1, below 4.5:1',
     ],
     [
       'a tile picture smaller than the tile on a phone',

@@ -170,6 +170,7 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
   // The theme: colours, text styles, and the contrast of text with what it is drawn on.
   const theme = isObject(data.theme) ? data.theme : {};
   const scheme: Record<string, number | undefined> = {};
+  const schemeText: Record<string, Json> = isObject(theme.colourScheme) ? theme.colourScheme : {};
   for (const [role, value] of entries(theme.colourScheme)) {
     if (role !== 'brightness') scheme[role] = colourAt(['theme', 'colourScheme', role], value);
   }
@@ -186,7 +187,7 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
     if (ratio < MIN_CONTRAST)
       warning(
         ['theme', 'colourScheme', role],
-        `text in ${role} on ${background} has a contrast of ${ratio.toFixed(2)}:1, below ${MIN_CONTRAST}:1`,
+        `text in ${role} ${text(schemeText[role])} on ${background} ${text(schemeText[background])} has a contrast of ${ratio.toFixed(2)}:1, below ${MIN_CONTRAST}:1`,
       );
   }
   for (const [role, style] of entries(theme.textTheme)) textStyleAt(['theme', 'textTheme', role], style);
@@ -215,7 +216,7 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
       if (ratio < MIN_CONTRAST)
         warning(
           [...at, 'titleTextStyle', 'colour'],
-          `the title ${title} on the app bar's ${text(bar.backgroundColour)} has a contrast of ${ratio.toFixed(2)}:1, below ${MIN_CONTRAST}:1`,
+          `the title's ${text(title)} on the app bar's ${text(bar.backgroundColour)} has a contrast of ${ratio.toFixed(2)}:1, below ${MIN_CONTRAST}:1`,
         );
     }
   }
@@ -298,6 +299,22 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
       colourAt([...where, 'cardColour'], tile.cardColour);
       colourAt([...where, 'panelColour'], tile.panelColour);
       if (isObject(tile.border)) colourAt([...where, 'border', 'colour'], tile.border.colour);
+      // On a see-through panel the text stands on the picture, which no colour check can judge.
+      const panel = typeof tile.panelColour === 'string' ? safeColour(tile.panelColour) : undefined;
+      if (panel !== undefined && panel >>> 24 === 0xff) {
+        for (const line of ['titleStyle', 'subtitleStyle'] as const) {
+          const style = tile[line];
+          const colour = isObject(style) && typeof style.colour === 'string' ? style.colour : undefined;
+          const value = colour === undefined ? undefined : safeColour(colour);
+          if (value === undefined) continue;
+          const ratio = contrastRatio(value, panel);
+          if (ratio < MIN_CONTRAST)
+            warning(
+              [...where, line, 'colour'],
+              `the text's ${text(colour)} on the tile's panel ${text(tile.panelColour)} has a contrast of ${ratio.toFixed(2)}:1, below ${MIN_CONTRAST}:1`,
+            );
+        }
+      }
       pictureSize(where, tile, boardColumns(data, key) ?? columns);
     }
   });
