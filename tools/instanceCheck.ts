@@ -288,7 +288,9 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
           error([...where, 'key'], `activities[${holder}] has no tile ${text(reference.key)} in its tile map`);
       }
     });
-    const columns = typeof activity.columnCount === 'number' && activity.columnCount > 0 ? activity.columnCount : 2;
+    // A tile keyed by a dashboard's route shows on that dashboard; a link card on its own entry's.
+    const ownColumns =
+      activity.kind === 'DashboardActivityConfig' && typeof activity.columnCount === 'number' ? activity.columnCount : undefined;
     for (const [key, tile] of entries(entry.tileMap)) {
       if (!isObject(tile)) continue;
       const where = ['activities', i, 'tileMap', key];
@@ -315,7 +317,8 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
             );
         }
       }
-      pictureSize(where, tile, boardColumns(data, key) ?? columns);
+      const columns = boardColumns(data, key) ?? ownColumns;
+      if (columns !== undefined && columns > 0) pictureSize(where, tile, columns);
     }
   });
 
