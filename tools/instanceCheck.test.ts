@@ -116,6 +116,11 @@ describe('the instance check', () => {
       (d) => (d.activities[0]!.tileMap[PLAYER_TILE[3]]!.titleStyle.fontWeight = 600),
       'activities[0].tileMap["/dashboard_1631103770_52a32dba48"].titleStyle.fontWeight: Lato has no weight 600; it comes in 100, 300, 400, 700, 900',
     ],
+    [
+      'an icon the app cannot draw',
+      (d) => (d.activities[0]!.activity.icon.codePoint = 0xf519),
+      'activities[0].activity.icon: the app draws no icon 0xF519 of FontAwesome5_Solid; it draws 0xF001 of FontAwesome5_Solid, 0xF00A of FontAwesome5_Solid, 0xF129 of FontAwesome5_Solid, 0xF1C9 of FontAwesome5',
+    ],
     ['a statistics key of the wrong form', (d) => (d.telemetry.appKey = 'XYZ'), 'telemetry.appKey: "XYZ" is not 8 hex digits'],
     [
       'a statistics endpoint that is not secure',

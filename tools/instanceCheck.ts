@@ -5,6 +5,7 @@
 import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 import schema from '../instances/app.schema.json' with { type: 'json' };
 import { parseColour } from '../src/core/theme/colour.ts';
+import { FONT_AWESOME_ICONS } from '../src/core/theme/iconSet.ts';
 import { FONT_FAMILIES } from '../src/platform/fontFamilies.ts';
 
 export interface Problem {
@@ -116,6 +117,8 @@ export function contrastRatio(a: number, b: number): number {
 }
 
 const MIN_CONTRAST = 4.5;
+const ICONS = FONT_AWESOME_ICONS.map(([family, definition]) => ({ family, codePoint: Number.parseInt(definition.icon[3], 16) }));
+const hex = (codePoint: number) => `0x${codePoint.toString(16).toUpperCase()}`;
 // The phone the tile pictures are checked against: 412 wide at 2.625 device pixels per pixel.
 const SCREEN_WIDTH = 412;
 const PIXEL_RATIO = 2.625;
@@ -265,6 +268,15 @@ export function checkInstance(data: Json, facts: InstanceFacts): Problem[] {
         `there is no activity theme ${text(activity.theme)}; there are ${themeNames.map(text).join(', ') || 'none'}`,
       );
     fileAt([...at, 'backgroundImage'], activity.backgroundImage);
+    const icon = isObject(activity.icon) ? activity.icon : undefined;
+    if (icon && typeof icon.codePoint === 'number' && typeof icon.fontFamily === 'string') {
+      const { codePoint, fontFamily } = icon;
+      if (!ICONS.some((known) => known.family === fontFamily && known.codePoint === codePoint))
+        error(
+          [...at, 'icon'],
+          `the app draws no icon ${hex(codePoint)} of ${fontFamily}; it draws ${ICONS.map((known) => `${hex(known.codePoint)} of ${known.family}`).join(', ')}`,
+        );
+    }
     if (activity.kind === 'CustomPageActivityConfig') fileAt([...at, 'pagePath'], activity.pagePath);
     list(activity.tracks).forEach((track, t) => {
       if (!isObject(track) || typeof track.path !== 'string') return;
