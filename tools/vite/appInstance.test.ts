@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import velmora from '../../instances/velmora/app.json' with { type: 'json' };
 import type { AppData } from '../../src/core/config/data';
 import { fontsModule, instanceModule, pictureVariants } from './appInstance';
+import { webManifest } from './webManifest';
 
 describe("the instance's modules", () => {
   it('lists the pictures that ship in further widths, by the picture they stand in for', () => {
@@ -41,5 +42,21 @@ describe("the instance's modules", () => {
     const module = instanceModule(JSON.stringify(velmora));
     expect(module).not.toMatch(/"(?:\$schema|webApp|publisher)":/);
     expect(module).toContain('"homeRoute":"/dashboard_1631103770_52a32dba48"');
+  });
+});
+
+describe('the web manifest', () => {
+  it('shows Velmora Sounds as it did: its colours, icons and two shortcuts', () => {
+    const manifest = webManifest(velmora as unknown as AppData);
+    expect(manifest).toMatchObject({ id: 'com.tolvasoft.velmorasounds', theme_color: '#854012', background_color: '#233830' });
+    expect(manifest.icons?.map((icon) => icon.src)).toEqual([
+      'icons/app-icon-192.png',
+      'icons/app-icon-512.png',
+      'icons/app-icon-maskable-512.png',
+    ]);
+    expect(manifest.shortcuts?.map(({ name, description, url }) => ({ name, description, url }))).toEqual([
+      { name: 'Play Now', description: 'Velmora Sounds: Play Now', url: 'audioplayer_1631104006_a16f3a879f' },
+      { name: 'Privacy Policy', description: 'Privacy Policy: View Our Privacy', url: 'custompage_1631105538_29142f9fee' },
+    ]);
   });
 });
