@@ -25,7 +25,10 @@ export default tseslint.config(
   {
     // Type-aware rules: a promise nobody awaits or catches is how a failure escapes its edge.
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    // Two programs: the browser code (tsconfig.json) and the Node side (tsconfig.node.json).
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

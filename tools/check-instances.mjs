@@ -8,7 +8,10 @@ import { root } from './setup.mjs';
 const loadChecks = async () =>
   (await runnerImport('/tools/instanceFacts.ts', { root, configFile: false, logLevel: 'error' })).module;
 
-/** Checks the instances and tells whether they may be built. */
+/**
+ * Checks the instances and tells whether they may be built.
+ * @param {readonly string[]} names
+ */
 export async function checkInstances(names) {
   // The checks are TypeScript, as the colour and font rules they share with the app are.
   const module = await loadChecks();

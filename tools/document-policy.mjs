@@ -8,10 +8,13 @@ import { createHash } from 'node:crypto';
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
-const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-const sources = (html, pattern) => [...html.matchAll(pattern)].map(([, body]) => hash(body ?? ''));
+const hash = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+const sources = (/** @type {string} */ html, /** @type {RegExp} */ pattern) => [...html.matchAll(pattern)].map(([, body]) => hash(body ?? ''));
 
-/** The policy of `html` (without its policy element): its own inline style and scripts only. */
+/**
+ * The policy of `html` (without its policy element): its own inline style and scripts only.
+ * @param {string} html
+ */
 export function documentPolicy(html) {
   const styles = sources(html, INLINE_STYLE);
   const scripts = sources(html, INLINE_SCRIPT);
@@ -24,7 +27,10 @@ export function documentPolicy(html) {
   ].join('; ');
 }
 
-/** `html` with its policy as the first element after the character set, before what it governs. */
+/**
+ * `html` with its policy as the first element after the character set, before what it governs.
+ * @param {string} html
+ */
 export function withDocumentPolicy(html) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${documentPolicy(html)}">`;
   const charset = /<meta\s+charset=[^>]*>/i.exec(html);
@@ -35,7 +41,10 @@ export function withDocumentPolicy(html) {
 
 const POLICY_ELEMENT = /\n?<meta http-equiv="Content-Security-Policy" content="([^"]*)">/i;
 
-/** The policy a written document carries, and the document as it was before it got it. */
+/**
+ * The policy a written document carries, and the document as it was before it got it.
+ * @param {string} html
+ */
 export function readDocumentPolicy(html) {
   const found = POLICY_ELEMENT.exec(html);
   return found ? { policy: found[1], without: html.replace(POLICY_ELEMENT, '') } : undefined;

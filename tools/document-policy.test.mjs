@@ -14,7 +14,7 @@ const SHIPPED = (
     ),
   )
 ).flat();
-const shippedFile = (file) => readFile(new URL(file, root), 'utf8');
+const shippedFile = (/** @type {string} */ file) => readFile(new URL(file, root), 'utf8');
 
 describe('the documents the app ships', () => {
   it.each(SHIPPED)('%s carries the policy of its own content, first after its character set', async (file) => {

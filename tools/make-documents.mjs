@@ -37,6 +37,7 @@ const PRIVACY_SEGMENT = policyPage.route.slice(1);
 const DASHBOARD_SEGMENT = INSTANCE.homeRoute.slice(1);
 const TERMS_FILE = 'terms-of-use.html';
 
+/** @param {{ title: string, lang?: string, style: string, body: string }} document */
 function page({ title, lang = 'en', style, body }) {
   return withDocumentPolicy(`<!doctype html>
 <html lang="${lang}">
@@ -200,6 +201,10 @@ p { margin: 0; color: #5f6368; }
 }
 `;
 
+/**
+ * @param {string} heading
+ * @param {string} text
+ */
 function errorPage(heading, text) {
   return page({
     title: heading,

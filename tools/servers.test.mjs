@@ -3,7 +3,12 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-/** Runs a script of ours to its end; its output and exit status. */
+/**
+ * Runs a script of ours to its end; its output and exit status.
+ * @param {string} script
+ * @param {Record<string, string>} env
+ * @returns {Promise<{ status: number | null, output: string }>}
+ */
 function runScript(script, env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [script], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -16,10 +21,11 @@ function runScript(script, env) {
 
 describe('a server script whose port is taken', () => {
   const occupant = createServer();
+  /** @type {number} */
   let port;
   beforeAll(async () => {
-    await new Promise((done) => occupant.listen({ host: '127.0.0.1', port: 0 }, done));
-    port = occupant.address().port;
+    await new Promise((done) => occupant.listen({ host: '127.0.0.1', port: 0 }, () => done(undefined)));
+    port = /** @type {import('node:net').AddressInfo} */ (occupant.address()).port;
   });
   afterAll(() => new Promise((done) => occupant.close(done)));
 

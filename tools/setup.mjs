@@ -17,6 +17,11 @@ function dependenciesCurrent() {
   return statSync(installedLock).mtimeMs >= statSync(projectLock).mtimeMs;
 }
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.error) throw result.error;
@@ -34,6 +39,7 @@ export function ensureDependencies() {
   }
 }
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -43,6 +49,7 @@ function executable(path) {
   }
 }
 
+/** @param {readonly string[]} names */
 function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {
@@ -79,7 +86,11 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** The port that the environment variable `name` names, or `fallback`; a port that is not one ends the run. */
+/**
+ * The port that the environment variable `name` names, or `fallback`; a port that is not one ends the run.
+ * @param {string} name
+ * @param {number} fallback
+ */
 export function portFrom(name, fallback) {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
@@ -94,6 +105,9 @@ export function portFrom(name, fallback) {
 /**
  * Ends the run with a plain message when the port is taken, before anything says it serves there;
  * the server itself would only fail after its start had been announced.
+ * @param {string} host
+ * @param {number} port
+ * @param {string} advice
  */
 export async function ensurePortFree(host, port, advice) {
   const problem = await new Promise((resolve) => {

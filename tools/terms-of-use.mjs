@@ -2,6 +2,7 @@
 // the policy through a deep link. Its link back to the policy is a relative one, which the web
 // view follows itself.
 
+/** @param {{ app: string, publisher: string, email: string, website: string, effective: string }} facts */
 export function termsOfUseBody({ app, publisher, email, website, effective }) {
   return `
 <main>

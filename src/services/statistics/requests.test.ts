@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { TelemetryConfig } from '../../core/config';
 import { webCrypto } from '../../platform/testing';
@@ -78,9 +77,8 @@ describe('the impression report', () => {
     const digest = await webCrypto().hmacSha1(config.appKey, reportMessage(config, t));
     const signature = signatureText(digest);
 
-    const expected = createHmac('sha1', config.appKey).update(`${config.appUuid}:${t}:admob:i`).digest('base64url').toLowerCase();
-    expect(signature).toBe(expected);
-    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    // HMAC-SHA1 of `${appUuid}:${t}:admob:i` under the app key, worked out apart from the app's code.
+    expect(signature).toBe('0vk-yfrxjcjuyndsncuahb7rdvi');
     expect(reportUrl(config, t, signature)).toBe(
       `https://stats.example.com/v3/event/?_v=3&a=${config.appUuid}&n=admob&e=i&t=${t}&_s=${signature}`,
     );
