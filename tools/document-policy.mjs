@@ -9,7 +9,8 @@ const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
 const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
 const hash = (/** @type {string} */ text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-const sources = (/** @type {string} */ html, /** @type {RegExp} */ pattern) => [...html.matchAll(pattern)].map(([, body]) => hash(body ?? ''));
+const sources = (/** @type {string} */ html, /** @type {RegExp} */ pattern) =>
+  [...html.matchAll(pattern)].map(([, body]) => hash(body ?? ''));
 
 /**
  * The policy of `html` (without its policy element): its own inline style and scripts only.
