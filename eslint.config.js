@@ -34,6 +34,8 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+      // A check the types already make is dead code or a sign that a type is wrong.
+      '@typescript-eslint/no-unnecessary-condition': 'error',
     },
   },
   {
@@ -78,6 +80,11 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The platform asks the browser what it has; the DOM's types describe every facility as present.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'off' },
   },
   {
     files: ['tools/**/*.{js,mjs,ts}', 'tests/**/*.ts', '*.config.{js,ts}', 'vitest.setup.ts'],

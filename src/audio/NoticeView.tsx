@@ -37,7 +37,7 @@ export function NoticeView({ notices }: { notices: NoticeHolder }) {
           // The finger may leave the notice, and the screen, on its way down; a press on one of
           // its buttons stays that button's, or its click would be lost.
           const onButton = event.target instanceof Element && event.target.closest('button') !== null;
-          if (!onButton) event.currentTarget.setPointerCapture?.(event.pointerId);
+          if (!onButton) event.currentTarget.setPointerCapture(event.pointerId);
         }}
         onPointerMove={(event) => {
           if (swipeStart.current !== undefined && event.clientY - swipeStart.current >= SWIPE_DISMISS_PX) {

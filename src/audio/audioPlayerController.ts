@@ -192,7 +192,6 @@ export class AudioPlayerController {
       this.set({ playerStatus: 'error', error: playerError(START_FAILURE_TITLE, START_FAILURE_MESSAGE) });
       return false;
     }
-    if (!handler) return false;
     this.handlers = this.deps.handlers;
     if (this.handlers.handler) await this.handlers.handler.stop();
     this.handlers.handler = handler;

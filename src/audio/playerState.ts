@@ -60,6 +60,8 @@ type Defined<T> = { [K in keyof T]?: Exclude<T[K], undefined> };
 /** A copy with some fields changed; an optional field once set cannot be made absent again. */
 export function copyState(state: AudioPlayerState, changes: Defined<AudioPlayerState>): AudioPlayerState {
   const next: Record<string, unknown> = { ...state };
+  // An optional field may still be passed as undefined, which the type does not show.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
   for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
   return next as unknown as AudioPlayerState;
 }

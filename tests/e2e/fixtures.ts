@@ -66,6 +66,8 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
       await use(diagnostics);
 
       expect(diagnostics.policyViolations, 'content security policy violations').toEqual([]);
+      // Set by a test through the fixture, which the narrowing of this function cannot see.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
       if (!errorsAllowed) {
         expect(
           diagnostics.errors.map((e) => e.message),
@@ -119,7 +121,7 @@ export const INSTANCE = {
   colours: {
     dashboardAppBar: appBarColour(homeBoard.theme),
     playerAppBar: appBarColour(player.theme),
-    playerTileBorder: playerTile?.kind === 'activityTile' ? (playerTile.border?.colour ?? '') : '',
+    playerTileBorder: playerTile?.kind === 'activityTile' ? playerTile.border.colour : '',
     scheme: data.theme.colourScheme,
   },
   linkCards: {
@@ -269,7 +271,7 @@ export async function recordFades(page: Page): Promise<() => Promise<Fade[]>> {
         // The layers are the cells of the one grid that holds the page's content.
         if (!target.parentElement || getComputedStyle(target.parentElement).display !== 'grid' || target.closest('button'))
           return;
-        const layer = target.textContent?.includes(cardSubtitle) ? 'tiles' : 'results';
+        const layer = target.textContent.includes(cardSubtitle) ? 'tiles' : 'results';
         fades.push({ layer, milliseconds: Math.round(event.elapsedTime * 1000) });
       },
       true,

@@ -54,7 +54,7 @@ export function BannerAdView({ adUnitId, onImpression, sdk, developerLog }: Bann
     }
     return () => {
       detach?.();
-      banner?.dispose();
+      banner.dispose();
     };
   }, [adUnitId, sdk]);
 

@@ -138,7 +138,7 @@ export class TelemetryClient<
     if (state === 'paused') {
       this.resumedFlag = true;
       this.cancelRepingTimer();
-    } else if (state === 'resumed') {
+    } else {
       void this.ping();
     }
   }

@@ -50,6 +50,7 @@ export async function runNavigationListeners(
     await report(error);
     // A failing listener must not block the navigation; a navigation that itself failed is not
     // run (and counted) a second time.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set inside proceed
     if (!proceeded) await proceed().catch(report);
   }
 }
