@@ -6,6 +6,8 @@ describe('supported locales', () => {
     [['he-IL'], 'he-IL', 'rtl'],
     [['iw-IL', 'en-US'], 'he-IL', 'rtl'],
     [['iw'], 'he', 'rtl'],
+    [['fa_IR'], 'fa-IR', 'rtl'],
+    [['not a tag'], 'en-US', 'ltr'],
     [['ar-EG'], 'ar-EG', 'rtl'],
     [['fa'], 'fa', 'rtl'],
     [['de-DE', 'he-IL'], 'en-US', 'ltr'],

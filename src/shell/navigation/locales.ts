@@ -5,14 +5,16 @@ export interface SupportedLocale {
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-// Codes that were replaced and that some devices still report.
-const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
 export const ENGLISH_US: SupportedLocale = { languageTag: 'en-US', direction: 'ltr' };
 
-function canonicalLanguage(tag: string): string {
-  const language = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
-  return CANONICAL_LANGUAGE[language] ?? language;
+/** The tag in its canonical form (`iw-IL` becomes `he-IL`), or undefined for one that is not a tag. */
+function canonicalLocale(tag: string): Intl.Locale | undefined {
+  try {
+    // Some devices report the Java form, with underscores.
+    return new Intl.Locale(tag.replaceAll('_', '-'));
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -22,8 +24,7 @@ function canonicalLanguage(tag: string): string {
 export function supportedLocales(preferred: readonly string[]): readonly SupportedLocale[] {
   const first = preferred[0];
   if (first === undefined) return [ENGLISH_US];
-  const language = canonicalLanguage(first);
-  if (!RIGHT_TO_LEFT.has(language)) return [ENGLISH_US];
-  const rest = first.split(/[-_]/).slice(1);
-  return [{ languageTag: [language, ...rest].join('-'), direction: 'rtl' }];
+  const locale = canonicalLocale(first);
+  if (!locale || !RIGHT_TO_LEFT.has(locale.language)) return [ENGLISH_US];
+  return [{ languageTag: locale.toString(), direction: 'rtl' }];
 }
