@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sentryCrashReportClient, type DeliveredCrashReport } from './crashReportClient';
 
 const OPTIONS = { dsn: 'https://public@o1.ingest.example.com/2', release: 'a.b+1.0+42@9.9', sampleRate: 1 };
@@ -41,11 +41,14 @@ describe('the crash-report client', () => {
   });
 
   it('runs on quietly when its code cannot be loaded', async () => {
+    // A rejection that escaped would fail the run as unhandled.
     let load: () => void = () => undefined;
-    const client = sentryCrashReportClient({ loadSdk: () => Promise.reject(new Error('offline')), schedule: (t) => (load = t) });
+    const loadSdk = vi.fn(() => Promise.reject(new Error('offline')));
+    const client = sentryCrashReportClient({ loadSdk, schedule: (t) => (load = t) });
     client.start(OPTIONS);
+    client.captureException(new Error('early'), {});
     load();
+    await expect.poll(() => loadSdk.mock.settledResults.length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(() => client.captureException(new Error('later'), {})).not.toThrow();
   });
 });
