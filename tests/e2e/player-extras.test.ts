@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appBarOf, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
 
-const SHOTS = '/work/wt/shots';
-
 async function openPlayer(page: Page, address?: string): Promise<Locator> {
   const dashboard = await openDashboard(page, address);
   await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
@@ -80,7 +78,6 @@ test.describe('share a clip', () => {
       .toEqual([{ name: 'Velmora Sound 3.mp3', type: 'audio/mpeg', size: expect.any(Number), title: 'Velmora Sound 3' }]);
     const size = await page.evaluate(() => (window as unknown as { __shared: { size: number }[] }).__shared[0]?.size);
     expect(size).toBeGreaterThan(1_000);
-    await page.screenshot({ path: `${SHOTS}/extras-share.png` });
     expect(diagnostics.consoleLines.filter((line) => line.text.startsWith('[flurry] v3-share')).map((line) => line.text)).toEqual(
       ['[flurry] v3-share {"title":"Velmora Sound 3"}'],
     );
@@ -104,7 +101,6 @@ test.describe('share a clip', () => {
     await expect(
       page.getByText('This phone cannot share files from here: Velmora Sound 3.mp3 was downloaded instead.'),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/extras-share-download.png` });
   });
 });
 
@@ -116,14 +112,12 @@ test.describe('favourites', () => {
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: `${SHOTS}/extras-favourites-list.png` });
     const only = button(player, 'Favourites only');
     await only.click();
     await expect(only).toHaveAttribute('aria-pressed', 'true');
     const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('listitem');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Velmora Sound 3 - Tolvasoft');
-    await page.screenshot({ path: `${SHOTS}/extras-favourites.png` });
     // A tap on the one row still picks that clip of the whole list.
     await button(player, 'Velmora Sound 3 - Tolvasoft').click();
     await expect(title(player)).toHaveText('Velmora Sound 3');
@@ -138,7 +132,6 @@ test.describe('favourites', () => {
     await button(player, 'Favourites only').click();
     await expect(player.getByText('No favourites yet: mark a clip with its star to find it here.')).toBeVisible();
     await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/extras-favourites-none.png` });
   });
 });
 
@@ -162,7 +155,6 @@ test.describe('shuffle', () => {
     expect(heard).not.toEqual(Array.from({ length: 10 }, (_, i) => `Velmora Sound ${i + 1}`));
     // The end of the shuffled order is the end: Next has nowhere to go.
     await expect(button(player, 'Next')).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/extras-shuffle.png` });
 
     // Off from the notification's action, the list's order goes on from the current clip.
     await page.evaluate(() => (window as unknown as Shade).previewNotification?.press('Shuffle'));
@@ -197,7 +189,6 @@ test.describe('sleep timer fade', () => {
     expect(fading?.volume).toBeGreaterThan(0.05);
     expect(fading?.volume).toBeLessThan(0.6);
     await expect(player.getByRole('button', { name: '0 min : 4 sec' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/extras-fade.png` });
     await page.clock.runFor(5_100);
     await expect(button(player, 'Play')).toBeVisible();
     await expect(button(player, 'Sleep timer')).toBeVisible();
@@ -246,7 +237,6 @@ test.describe('where you left off', () => {
     await expect(button(player, 'Shuffle')).toHaveAttribute('aria-pressed', 'true');
     await expect(button(player, 'Play')).toBeVisible();
     expect(await playingTitle(page)).toBeUndefined();
-    await page.screenshot({ path: `${SHOTS}/extras-resume.png` });
 
     await button(player, 'Play').click();
     await expect.poll(() => playingTitle(page)).toBe('Velmora Sound 3');

@@ -43,7 +43,6 @@ test.describe('the promotional element in the preview', () => {
     expect(Math.round(box.y - pageBox.y)).toBe(100);
     expect(Math.round(box.x - pageBox.x)).toBe(25);
     expect(Math.round(pageBox.x + pageBox.width - (box.x + box.width))).toBe(25);
-    await page.screenshot({ path: 'test-results/promo-banner.png' });
 
     await banner.getByRole('button', { name: 'Close promotion' }).click();
     await expect(banner).toHaveCount(0);
@@ -61,11 +60,19 @@ test.describe('the promotional element in the preview', () => {
     const frame = page.frameLocator('iframe[title="Promotion"]');
     await expect(frame.getByRole('heading', { name: 'Sound of the week' })).toBeVisible();
     await expect(dialog.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/promo-dialog.png' });
 
     // The same call from anyone else, the app's own window included, changes nothing.
-    await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
-    await page.waitForTimeout(300);
+    // The app listened first, so it has handled the message once this listener hears it; a frame
+    // later any closing would have been drawn.
+    await page.evaluate(
+      () =>
+        new Promise<void>((heard) => {
+          window.addEventListener('message', () => requestAnimationFrame(() => requestAnimationFrame(() => heard())), {
+            once: true,
+          });
+          window.postMessage({ handler: 'closeWebView', args: [] }, '*');
+        }),
+    );
     await expect(dialog).toBeVisible();
 
     await frame.getByRole('button', { name: 'Close' }).click();
@@ -91,7 +98,6 @@ test.describe('the promotional element in the preview', () => {
     expect(labelBox.x).toBeGreaterThan(iconBox.x + iconBox.width);
     // The row is as high as the icon and ends 60 above the body's bottom.
     expect(Math.round(stripBox.y - (iconBox.y + iconBox.height))).toBe(60);
-    await page.screenshot({ path: 'test-results/promo-icon.png' });
 
     await icon.click();
     await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
@@ -122,7 +128,6 @@ test.describe('the promotional element in the preview', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await expect(dialog.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/promo-dialog-offline.png' });
     await page.waitForTimeout(1500);
     expect(errorPages).toHaveLength(1);
     await page.goBack();

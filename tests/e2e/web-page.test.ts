@@ -225,7 +225,6 @@ test.describe('web page', () => {
     const region = pageRegion(page, 'Web view page');
 
     await expect(region.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/web-page-not-available.png' });
     await page.waitForTimeout(1500);
     expect(documents.filter((path) => path !== '/')).toEqual([`${FOLDER}index.html`, '/assets/sys_error_page.html']);
     await page.goBack();
