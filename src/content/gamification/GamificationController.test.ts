@@ -2,30 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingDiagnostics } from '../../platform/testing';
 import { timerTickWorker, TICK_WORKER_RUNNING } from '../../platform/testing';
 import { GamificationController, GAMIFICATION_REFRESH_PERIOD_MS } from './GamificationController';
+import { bannerAnswer } from './cannedResponder';
 import type { GamificationRepository } from './GamificationRepository';
+import { parseGamificationConfig } from './parseConfig';
 import type { GamificationConfig } from './records';
 
 function banner(activityPaths: string[], isEnabled = true): GamificationConfig {
-  return {
-    isEnabled,
-    type: 'banner',
-    activityPaths,
-    content: {
-      title: 'Title',
-      text: 'Some text',
-      url: 'https://app.example/p.html',
-      buttonText: 'Go',
-      titleColor: 0xff2773ff,
-      textColor: 0xff000000,
-      themeColor: 0xffffffff,
-      buttonColor: 0xff00c64f,
-      buttonTextColor: 0xffffffff,
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-    },
-  };
+  const answer = { ...bannerAnswer('https://app.example/p.html', activityPaths), isEnabled };
+  return parseGamificationConfig(JSON.stringify(answer), (family) => family);
 }
 
 /** A repository whose answers the test hands out, one per request, after a delay of its choice (Infinity: never). */

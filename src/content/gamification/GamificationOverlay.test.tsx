@@ -7,9 +7,11 @@ import { ThemeScope } from '../../core/theme';
 import { fakePlatform, fakePromotionFrames, timerTickWorker } from '../../platform/testing';
 import { RouteProvider, ShellProvider } from '../../shell/navigation';
 import { createTestShell } from '../../startup/testing';
+import { bannerAnswer } from './cannedResponder';
 import { GamificationController } from './GamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
 import { GamificationProvider } from './GamificationProvider';
+import { parseGamificationConfig } from './parseConfig';
 import type { GamificationConfig } from './records';
 
 const config = buildVelmoraConfig(fakePlatform().fonts);
@@ -18,26 +20,10 @@ const DASHBOARD = activityOf('DashboardActivityConfig');
 const PLAYER = activityOf('AudioPlayerActivityConfig');
 
 function banner(activityPaths: readonly string[]): GamificationConfig {
-  return {
-    isEnabled: true,
-    type: 'banner',
-    activityPaths,
-    content: {
-      title: 'Title',
-      text: 'Some text',
-      url: 'https://promo.example/page.html',
-      buttonText: 'Open it',
-      titleColor: 0xff2773ff,
-      textColor: 0xff000000,
-      themeColor: 0xffffffff,
-      buttonColor: 0xff00c64f,
-      buttonTextColor: 0xffffffff,
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-    },
-  };
+  return parseGamificationConfig(
+    JSON.stringify(bannerAnswer('https://promo.example/page.html', activityPaths)),
+    (family) => family,
+  );
 }
 
 const controllers: GamificationController[] = [];
@@ -85,7 +71,7 @@ describe('GamificationOverlay', () => {
     const { shell, platform } = await renderOverlays([PLAYER]);
     // The strip around the element lets touches through; the test's page has no style sheet to say the element takes them.
     const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await user.click(await screen.findByRole('button', { name: 'Open it' }));
+    await user.click(await screen.findByRole('button', { name: 'Some button text' }));
     await screen.findByRole('dialog', { name: 'Promotion' });
     const pages = shell.navigator.stack.value;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../../platform/testing';
 import { recordingDiagnostics } from '../../platform/testing';
 import { catalogueOf } from '../../platform/testing';
-import { cannedResponder } from './cannedResponder';
+import { bannerAnswer, cannedResponder, iconAnswer } from './cannedResponder';
 import { GAMIFICATION_REQUEST_LIMIT_MS, GamificationRepository } from './GamificationRepository';
 import type { HttpClient, HttpRequest } from './http';
 
@@ -10,39 +10,8 @@ const PAGE = 'https://app.example/assets/gamification/promotion.html';
 const PICTURE = 'https://app.example/assets/gamification/promotion-icon.png';
 const PREFIX = 'GamificationRepository.getConfig() error: ';
 
-const BANNER = {
-  type: 'banner',
-  title: 'Title',
-  text: 'Some text',
-  buttonText: 'Some button text',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: PAGE,
-  isEnabled: true,
-  activityPaths: ['/audioplayer_1'],
-};
-
-const ICON = {
-  type: 'icon',
-  title: 'Title',
-  imageUrl: PICTURE,
-  location: 'left',
-  titleColor: '000000',
-  iconColor: 'FFFFFF',
-  themeColor: '2773FF',
-  titleFonts: 'Roboto',
-  titleSize: 16,
-  isEnabled: true,
-  url: PAGE,
-  activityPaths: ['/audioPlayer'],
-};
+const BANNER = bannerAnswer(PAGE, ['/audioplayer_1']);
+const ICON = iconAnswer(PAGE, PICTURE, ['/audioPlayer']);
 
 /** A service that answers every request with `body` (an object is sent as JSON). */
 function answering(body: unknown, status = 200) {

@@ -15,7 +15,8 @@ function json(body: object): HttpResponse {
   return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
 }
 
-function bannerAnswer(pageUrl: string, activityPaths: readonly string[]) {
+/** The service's answer for a banner, as it comes over the wire; tests start from it too. */
+export function bannerAnswer(pageUrl: string, activityPaths: readonly string[]) {
   return {
     type: 'banner',
     title: 'Title',
@@ -36,7 +37,8 @@ function bannerAnswer(pageUrl: string, activityPaths: readonly string[]) {
   };
 }
 
-function iconAnswer(pageUrl: string, imageUrl: string, activityPaths: readonly string[]) {
+/** The service's answer for an icon, as it comes over the wire. */
+export function iconAnswer(pageUrl: string, imageUrl: string, activityPaths: readonly string[]) {
   return {
     type: 'icon',
     title: 'Title',
