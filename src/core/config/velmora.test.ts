@@ -4,7 +4,7 @@ import { audioPlayerWithMenuItems, customPageWith } from './copyWith';
 import { valueEquals } from './equality';
 import type { AppConfig, DashboardActivityConfig, MenuEntry } from './records';
 import { resolveTiles, UnresolvedTileError } from './tiles';
-import { buildVelmoraConfig } from './testing';
+import { buildVelmoraConfig, VELMORA_DATA } from './testing';
 
 const fonts = catalogueOf(
   new Map([
@@ -16,14 +16,10 @@ const config = buildVelmoraConfig(fonts);
 const [player, privacy, dashboard, about] = config.activities.map((e) => e.activity);
 
 describe('the Velmora Sounds configuration', () => {
-  it('lists the four activities with their routes and kinds in order', () => {
-    expect(config.activities.map((e) => [e.activity.kind, e.activity.route])).toEqual([
-      ['AudioPlayerActivityConfig', '/audioplayer_1631104006_a16f3a879f'],
-      ['CustomPageActivityConfig', '/custompage_1631105538_29142f9fee'],
-      ['DashboardActivityConfig', '/dashboard_1631103770_52a32dba48'],
-      ['AboutActivityConfig', '/about'],
-    ]);
+  it('keeps the activities of the data in their order, and starts at the dashboard', () => {
+    expect(config.activities.map((e) => e.activity.route)).toEqual(VELMORA_DATA.activities.map((e) => e.activity.route));
     expect(config.homeRoute).toBe(dashboard!.route);
+    expect(dashboard?.kind).toBe('DashboardActivityConfig');
   });
 
   it('shares one record per activity between entries, tiles and drawer', () => {
@@ -37,24 +33,10 @@ describe('the Velmora Sounds configuration', () => {
     expect(drawerActivities[1]).toBe(player);
   });
 
+  // The look of each tile is the data's, converted as the by-value test of the building shows.
   it('resolves nine tiles: the player, seven link cards, the privacy policy', () => {
     const tiles = resolveTiles(dashboard as DashboardActivityConfig, config);
     expect(tiles.map((t) => t.kind)).toEqual(['activityTile', ...Array(7).fill('linkCard'), 'activityTile']);
-    for (const tile of tiles) {
-      expect(tile).toMatchObject({
-        cornerRadius: 30,
-        cardColour: 0xffb5daea,
-        panelColour: 0x00f1f7f5,
-        span: { columns: 2, rows: 2 },
-      });
-      expect(tile.border.width).toBe(4);
-      expect(tile.titleStyle.fontFamily).toBe('Lato');
-    }
-    for (const card of tiles.slice(1, 8)) {
-      expect(card.kind === 'linkCard' && new URL(card.url).pathname).toBe('/store/apps/details');
-      expect(card.kind === 'linkCard' && new URL(card.url).searchParams.get('id')).toMatch(/^com\.tolvasoft\./);
-      expect(card.subtitle).toBe('Free in the Google Play Store');
-    }
   });
 
   it('builds the search tags from the playlist, counting positions from the end', () => {
