@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, pageRegion, PLAYER_TILE, test, type PageDiagnostics } from './fixtures';
+import { expect, INSTANCE, openDashboard, pageRegion, PLAYER_TILE, test, type PageDiagnostics } from './fixtures';
 
-const PLAYER_ROUTE = '/audioplayer_1631104006_a16f3a879f';
+const PLAYER_ROUTE = INSTANCE.activities.player.route;
 const EXCLUDED = 'Interstitial excluded routes: ';
 
 /** How many refreshes have been applied so far, as the interstitial side was told of them. */
