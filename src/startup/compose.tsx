@@ -62,7 +62,7 @@ export function composeRoot(
     new ActivityRouteObserver(config.activities, navigation, report),
   ];
   // Made with the root: by now the ads' initialisation has made the statistics client, through
-  // which the promotional element reaches the interstitials.
+  // which the gamification element reaches the interstitials.
   const statistics = ads.telemetryClient();
   const gamification = createGamificationController({
     config,

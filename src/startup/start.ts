@@ -35,7 +35,7 @@ export interface StartupDependencies {
  * (which bound their own waits) and nothing else; analytics and the crash-report scope follow.
  */
 export async function start({ platform, services, buildConfig, runRoot }: StartupDependencies): Promise<void> {
-  // Later users (the analytics switch, the promotional banner's id) receive this same load.
+  // Later users (the analytics switch, the gamification element's installation id) receive this same load.
   platform.preferences.shared().catch((error: unknown) => {
     platform.diagnostics.developerLog(`Preferences could not be loaded: ${String(error)}`);
   });

@@ -45,7 +45,7 @@ export class TelemetryClient<
   readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
 
   constructor(
-    /** Readable, so that the promotional banner can reach the manager's excluded routes. */
+    /** Readable, so that the gamification element can reach the manager's excluded routes. */
     readonly interstitialManager: M,
     readonly config: TelemetryConfig,
     private readonly dependencies: TelemetryClientDependencies,
