@@ -122,7 +122,10 @@ tiles.addEventListener('click', (event) => {
   const tile = event.target.closest('.tile');
   if (tile) openPage(titles[[...tiles.children].indexOf(tile)]);
 });
-$('#back').addEventListener('click', () => history.back());
+$('#back').addEventListener('click', () => {
+  closePage();
+  history.back();
+});
 addEventListener('popstate', closePage);
 const showResults = () => {
   const query = field.value.trim().toLowerCase();
@@ -180,7 +183,7 @@ export function staticPageHtml({ look, pictures }) {
   </head>
   <body>
     <section id="dashboard" aria-label="Dashboard page">
-      <header><h1>${escapeHtml(look.title)}</h1><button type="button" id="search" aria-label="Search">&#x1F50D;</button>
+      <header><h1>${escapeHtml(look.title)}</h1><button type="button" id="search" aria-label="Search"><svg viewBox="0 0 24 24" width="34" height="34" aria-hidden="true"><circle cx="10" cy="10" r="6" fill="none" stroke="currentColor" stroke-width="2"/><path d="M14.5 14.5 20 20" stroke="currentColor" stroke-width="2"/></svg></button>
         <div id="bar" hidden><input id="query" type="text" aria-label="Search query" placeholder="Search"><button type="button" id="close" aria-label="Close search">&#x2715;</button></div>
       </header>
       <ul id="results" aria-label="Search results" hidden></ul>

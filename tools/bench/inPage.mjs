@@ -24,8 +24,9 @@ export function installProbe({ watch } = {}) {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-painted'] });
 
+  // A tap counts from its end, when the browser sends the click that pages answer; a key from its press.
   const inputs = [];
-  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown'])
+  for (const type of ['pointerup', 'mouseup', 'keydown'])
     addEventListener(type, (event) => inputs.push(event.timeStamp), { capture: true, passive: true });
 
   const onScreen = (element) => {

@@ -53,7 +53,7 @@ export function otherRows({ runs, heap, taps, allScripts }) {
 export function buildReport({ label, runs, heap, taps, allScripts, pages }) {
   const scriptCounts = stats(runs.map((run) => run.app.scripts.length));
   const tapMoments = (side) => stats(runs.map((run) => run[side].earlyTapAt));
-  const moment = ({ min, max }) => (min === undefined ? 'never' : `${ms(min)}–${ms(max)}`);
+  const moment = ({ min, max }) => (min === undefined ? 'never' : min === max ? ms(min) : `${ms(min)}–${ms(max)}`);
   return [
     `${label}: median (min–max) of ${runs.length} run${runs.length === 1 ? '' : 's'}`,
     '',
