@@ -24,7 +24,7 @@ export const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 export function cell(values, format) {
   const { min, median, max, missing } = stats(values);
   if (median === undefined) return values.length === 0 ? '—' : `none of ${values.length} runs`;
-  const spread = values.length - missing > 1 ? ` (${format(min)}–${format(max)})` : '';
+  const spread = min !== max ? ` (${format(min)}–${format(max)})` : '';
   const gaps = missing > 0 ? `, ${missing} of ${values.length} runs gave none` : '';
   return `${format(median)}${spread.replace(/ ms(?=–)/, '')}${gaps}`;
 }

@@ -13,6 +13,7 @@ describe('the figures of the runs', () => {
   it.each([
     [[1200, 1000, 1100], '1100 ms (1000–1200 ms)'],
     [[980.4], '980 ms'],
+    [[100, 100], '100 ms'],
     [[null, 50, 70], '60 ms (50–70 ms), 1 of 3 runs gave none'],
     [[null, null], 'none of 2 runs'],
     [[], '—'],
