@@ -1,7 +1,7 @@
 // What every part of the bench shares: where it serves, what it measures and how it fails.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { VELMORA } from '../instance.mjs';
+import { activityOfKind, homeTiles, readInstance, selectedInstanceName } from '../instance.mjs';
 import { portFrom } from '../setup.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -29,11 +29,18 @@ export const RUNS = runsFrom(process.argv.slice(2));
 export const WARM_UPS = RUNS >= 3 ? 1 : 0;
 export const ROUND_TRIPS = 30;
 export const GZIP_LEVEL = 9;
-export const RESULT_NAME = VELMORA.activities.player.title;
+export const INSTANCE_NAME = selectedInstanceName();
+export const INSTANCE = readInstance(INSTANCE_NAME);
+const player = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig');
+const playerTile = homeTiles(INSTANCE).find((tile) => tile.tile.kind === 'activityTile' && tile.activity === player)?.tile;
+if (!player || !playerTile)
+  throw new Error('The bench taps an audio player tile on the first page, which this instance does not have.');
+/** The search finds the player by its title. */
+export const RESULT_NAME = player.title;
 /** One letter typed into the search field: the first of the title it should find. */
 export const LETTER = RESULT_NAME.trim()[0].toLowerCase();
 /** The player's tile on the dashboard, by the title and subtitle it reads. */
-export const PLAYER_TILE = `${VELMORA.activities.player.title} ${VELMORA.activities.player.subtitle}`;
+export const PLAYER_TILE = `${playerTile.title} ${playerTile.subtitle}`;
 export const DEVICE = 'Pixel 7';
 // A mid-range phone on a slow mobile link, as page-speed audits emulate one in the browser:
 // 4x CPU, 150 ms round trip times 3.75, 1.6 Mbit/s down and 750 kbit/s up, times 0.9.

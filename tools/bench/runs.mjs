@@ -123,6 +123,15 @@ const searchButton = (page) =>
   page.locator(DASHBOARD).locator('header').first().getByRole('button', { name: 'Search', exact: true }).first();
 const closeSearch = (page) => page.getByRole('button', { name: 'Close search', exact: true });
 const backButton = (page) => page.locator(PLAYER).getByRole('button', { name: 'Back', exact: true }).first();
+/** The page's Back, or where a page with the drawer has none, the phone's back button (history). */
+async function goBack(page) {
+  if ((await backButton(page).count()) > 0) return backButton(page).tap();
+  // Not an input event: the moment of the call stands in for it.
+  return page.evaluate(() => {
+    window.__bench.inputs.push(performance.now());
+    history.back();
+  });
+}
 const BACK_ON_DASHBOARD = { kind: 'page', region: 'Dashboard page', without: 'Audio player page' };
 
 /**
@@ -160,10 +169,10 @@ async function loadAndUse(browser, target, isApp) {
 
     // The first open fetches the player's code; the figure is the second, with it cached.
     await tile(page).tap();
-    await backButton(page).waitFor({ state: 'visible' });
+    await page.locator(PLAYER).getByRole('button', { name: 'Play', exact: true }).first().waitFor({ state: 'visible' });
     await quietNetwork(page, 10_000);
     await settle(page);
-    const back = await timed(page, BACK_ON_DASHBOARD, () => backButton(page).tap());
+    const back = await timed(page, BACK_ON_DASHBOARD, () => goBack(page));
     await settle(page);
     const tapCached = await timed(page, PLAYER_PAGE, () => tile(page).tap());
     return { takeover, firstPaint, largestPaint, scripts, searchFirst, searchSecond, letter, back, tapCached };
@@ -270,7 +279,10 @@ export async function heapRun(browser, address) {
     for (let trip = 0; trip < ROUND_TRIPS; trip += 1) {
       await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
       await player.waitFor({ state: 'visible' });
-      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      // A page with the drawer has no back control: the phone's back button closes it the same way.
+      const back = player.getByRole('button', { name: 'Back', exact: true });
+      if ((await back.count()) > 0) await back.click();
+      else await page.goBack();
       await player.waitFor({ state: 'detached' });
       await dashboard.waitFor({ state: 'visible' });
     }
