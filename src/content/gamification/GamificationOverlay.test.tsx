@@ -21,7 +21,7 @@ const PLAYER = activityOf('AudioPlayerActivityConfig');
 
 function banner(activityPaths: readonly string[]): GamificationConfig {
   return parseGamificationConfig(
-    JSON.stringify(bannerAnswer('https://promo.example/page.html', activityPaths)),
+    JSON.stringify(bannerAnswer('https://gamification.example/page.html', activityPaths)),
     (family) => family,
   );
 }
