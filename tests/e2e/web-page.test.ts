@@ -291,10 +291,11 @@ test.describe('web page', () => {
       script.textContent = 'parent.scriptRan = true';
       body.append(script);
     });
-    await expect.poll(() => diagnostics.policyViolations.length).toBe(1);
-    expect(diagnostics.policyViolations[0]).toContain('script-src');
+    // The page's event and the console may each report the one refusal; either is enough.
+    await expect.poll(() => diagnostics.policyViolations.length).toBeGreaterThan(0);
+    expect(diagnostics.policyViolations.every((line) => line.includes('script-src'))).toBe(true);
     expect(await page.evaluate(() => (window as { scriptRan?: boolean }).scriptRan)).toBeUndefined();
-    // The one refusal this test provoked.
+    // The refusal this test provoked.
     diagnostics.policyViolations.splice(0);
   });
 });
