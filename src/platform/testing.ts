@@ -89,6 +89,9 @@ export function fakePlatform(
         const handle = setTimeout(task, 0);
         return () => clearTimeout(handle);
       },
+      prepareFirstNavigation: (prepare: () => Promise<unknown>) => {
+        setTimeout(() => void prepare().catch(() => undefined), 0);
+      },
     },
     layout: { observeSizes: () => () => undefined },
     offline: { register: () => undefined },
