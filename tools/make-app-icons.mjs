@@ -45,6 +45,8 @@ function icon({ maskable }) {
 }
 
 const ICONS = [
+  // The page's own icon: browsers show it at 16 to 48 pixels, so it costs them 2 kB, not 28.
+  { path: 'icons/app-icon-48.png', size: 48, maskable: false },
   { path: 'icons/app-icon-192.png', size: 192, maskable: false },
   { path: 'icons/app-icon-512.png', size: 512, maskable: false },
   { path: 'icons/app-icon-maskable-512.png', size: 512, maskable: true },

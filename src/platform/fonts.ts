@@ -1,12 +1,7 @@
-// The families ship with the app, so text looks the same offline as online. Each weight that a
-// style names is declared here; the browser fetches a file only when text first uses it.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+// The families ship with the app, so text looks the same offline as online. Their faces are
+// declared once the first screen is up: the first screen draws in the system's font, so the
+// three font files never share the link with its largest picture, nor their fifty-odd face
+// rules the page itself.
 
 /** The font loader: font families by name. */
 export interface FontCatalogue {
@@ -28,3 +23,12 @@ export function catalogueOf(families: ReadonlyMap<string, string>): FontCatalogu
 }
 
 export const bundledFonts: FontCatalogue = catalogueOf(BUNDLED);
+
+/** Declares the bundled families' faces to the page. */
+export interface FontFaces {
+  load(): Promise<void>;
+}
+
+export const bundledFontFaces: FontFaces = {
+  load: () => import('./fontFaces').then(() => undefined),
+};

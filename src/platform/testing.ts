@@ -81,6 +81,7 @@ export function fakePlatform(
     preferences: memoryPreferences(),
     urlLauncher,
     fonts: TEST_FONTS,
+    fontFaces: { load: () => Promise.resolve() },
     diagnostics,
     display,
     // Idle work runs on the next turn, so tests see it without waiting for the browser.

@@ -82,8 +82,9 @@ export async function runRootApplication(config: AppConfig, composition: RootCom
     </LocaleProvider>
   );
   attachToScreen(platform, <StrictMode>{app}</StrictMode>, locale.languageTag);
-  // A tile's page is one tap away: its code comes right after the first page, before idle work.
-  platform.scheduler.prepareFirstNavigation(() => preloadPages(shell.pages));
+  // A tile's page is one tap away: its code comes right after the first page, before idle work,
+  // and with it the families that the first screen drew in the system's font.
+  platform.scheduler.prepareFirstNavigation(() => Promise.all([preloadPages(shell.pages), platform.fontFaces.load()]));
   return shell;
 }
 
