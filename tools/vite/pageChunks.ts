@@ -94,8 +94,8 @@ export function pageChunks(
           .flatMap(({ name }) => {
             const { scripts, styles } = chunkFiles(context.bundle!, name);
             return [
-              ...styles.map((file) => `<link rel="preload" as="style" fetchpriority="low" href="${base}${file}">`),
-              ...scripts.map((file) => `<link rel="modulepreload" fetchpriority="low" href="${base}${file}">`),
+              ...styles.map((file) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${base}${file}">`),
+              ...scripts.map((file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${file}">`),
             ];
           });
         return links.length === 0 ? html : html.replace(/<\/head>/i, () => `  ${links.join('\n    ')}\n  </head>`);
