@@ -30,6 +30,7 @@ import { useShareEntry } from './useShareEntry';
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const shell = useShell();
   const { platform } = shell;
+  const { packageId } = shell.config;
   const holder = useActivePlayerHolder();
   const [page, setPage] = useState<PlayerPage | undefined>(undefined);
   const [tracksReady, setTracksReady] = useState(false);
@@ -54,6 +55,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
         files: platform.files,
         assets: platform.assets,
         debugPrint: (message) => platform.diagnostics.debugPrint(message),
+        packageId,
       });
       const notices = new NoticeHolder(undefined);
       const memory = connectPlayerMemory(controller, {
@@ -85,7 +87,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       closed = true;
       close();
     };
-  }, [activity, holder, platform, shell.config]);
+  }, [activity, holder, platform, shell.config, packageId]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({

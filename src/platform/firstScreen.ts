@@ -9,7 +9,7 @@ export const COVERED_ATTRIBUTE = 'data-first-screen-covered';
 /** The attribute of a tile's cell with the tile's place on the dashboard. */
 export const TILE_ATTRIBUTE = 'data-tile';
 /** Where the inline script keeps what it recorded. */
-export const RECORD_PROPERTY = '__velmoraFirstScreen';
+export const RECORD_PROPERTY = '__appFirstScreen';
 
 /** What the inline script keeps: the first tapped tile, and whether it still records. */
 export interface FirstScreenRecord {

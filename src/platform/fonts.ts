@@ -1,7 +1,9 @@
-// The families ship with the app, so text looks the same offline as online. Their faces are
-// declared once the first screen is up: the first screen draws in the system's font, so the
-// three font files never share the link with its largest picture, nor their fifty-odd face
-// rules the page itself.
+// The families ship with the app, so text looks the same offline as online. The build declares
+// each weight that the instance's styles name (and the component library's own); the browser
+// fetches a file only when text first uses it. The faces are declared once the first screen is
+// up: it draws in the system's font, so their files never share the link with its largest
+// picture, nor their fifty-odd rules the page itself.
+import families from 'virtual:app-instance-font-catalogue';
 
 /** The font loader: font families by name. */
 export interface FontCatalogue {
@@ -10,10 +12,7 @@ export interface FontCatalogue {
   cssFamily(family: string): string;
 }
 
-const BUNDLED: ReadonlyMap<string, string> = new Map([
-  ['Roboto', '"Roboto", "Helvetica Neue", Arial, sans-serif'],
-  ['Lato', '"Lato", "Helvetica Neue", Arial, sans-serif'],
-]);
+const BUNDLED: ReadonlyMap<string, string> = new Map(Object.entries(families));
 
 export function catalogueOf(families: ReadonlyMap<string, string>): FontCatalogue {
   return {
@@ -30,5 +29,5 @@ export interface FontFaces {
 }
 
 export const bundledFontFaces: FontFaces = {
-  load: () => import('./fontFaces').then(() => undefined),
+  load: () => import('virtual:app-instance-fonts').then(() => undefined),
 };

@@ -37,7 +37,7 @@ export function withFirstScreen(html: string, screen: FirstScreenMarkup, homePat
 export function firstScreen({ profile, language }: { profile: 'preview' | 'browser'; language: string }): Plugin {
   let config: ResolvedConfig;
   return {
-    name: 'velmora-first-screen',
+    name: 'app-first-screen',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
@@ -72,7 +72,7 @@ export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContex
 export function firstScreenLoading(): Plugin {
   let base = '/';
   return {
-    name: 'velmora-first-screen-loading',
+    name: 'app-first-screen-loading',
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;

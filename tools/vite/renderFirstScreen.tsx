@@ -2,7 +2,8 @@
 // browser will draw it on start, so that the built page can carry it and the app can hydrate it.
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { buildVelmoraConfig } from '../../src/core/config';
+import instance from 'virtual:app-instance';
+import { buildAppConfig } from '../../src/core/config';
 import { LocaleProvider } from '../../src/core/theme';
 import type { PlatformProfile } from '../../src/platform';
 import { browserAssetBundle } from '../../src/platform/assets';
@@ -42,7 +43,7 @@ export function renderFirstScreen({
     // The promotional element's ticker would keep the build from ending.
     tickWorker: () => ({ start: () => undefined, stop: () => undefined }),
   };
-  const config = buildVelmoraConfig(platform.fonts);
+  const config = buildAppConfig(instance, platform.fonts);
   // Composed as main.ts composes it, so that the providers (the banner's among them) draw the same.
   const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
   // The phone of the preview has the ad SDK: its banner units are registered by the time the root
