@@ -3,6 +3,7 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { ABOUT_ROUTE } from './src/core/config/records.ts';
 import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
+import { compressedAnswers } from './tools/vite/compressedAnswers.ts';
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => ({
     instanceHtml(instance),
     firstScreen({ profile: platformProfile(mode), language: instance.language }),
     pageAddresses(PAGE_ROUTES),
+    compressedAnswers(),
     firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf(instance.settings)),
     revisions.plugin,

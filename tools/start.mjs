@@ -1,8 +1,11 @@
-// `npm start`: the app in the phone preview, after installing what is missing.
+// `npm start`: the app in the phone preview as a phone receives it (minified, compressed), after
+// installing what is missing. The development server with hot reload is `npm run dev`.
 import { VELMORA } from './instance.mjs';
 import { ensureDependencies, ensurePortFree, portFrom, run } from './setup.mjs';
 
 const HOST = '127.0.0.1';
+// A folder of its own: the browser tests build into dist-preview, and may run beside it.
+const OUT_DIR = 'dist-start';
 
 ensureDependencies();
 const port = portFrom('PORT', 5173);
@@ -11,9 +14,13 @@ await ensurePortFree(
   port,
   `Stop it (is \`npm start\` already running?) or choose another port: PORT=${port + 1} npm start`,
 );
+const env = { ...process.env, PLATFORM_PROFILE: 'preview', BUILD_OUT_DIR: OUT_DIR };
+console.log(`Building ${VELMORA.appName} (preview profile, minified)…`);
+if (run('npx', ['vite', 'build', '--mode', 'production'], { env }) !== 0) {
+  console.error('The build failed; see the messages above.');
+  process.exit(1);
+}
 console.log(`Serving ${VELMORA.appName} (preview profile) at http://${HOST}:${port}/`);
 process.exit(
-  run('npx', ['vite', '--mode', 'development', '--host', HOST, '--port', String(port), '--strictPort'], {
-    env: { ...process.env, PORT: String(port), PLATFORM_PROFILE: 'preview' },
-  }),
+  run('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', HOST, '--port', String(port), '--strictPort'], { env }),
 );

@@ -20,6 +20,22 @@ test.describe('addresses', () => {
     expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
   });
 
+  test('pages, scripts and styles are answered compressed; pictures as they are', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const script = /<script\b[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    for (const address of ['/', player.route, script!]) {
+      const response = await request.get(address, { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(response.headers()['content-encoding'], address).toBe('br');
+    }
+    const gzipped = await request.get(script!, { headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers()['content-encoding']).toBe('gzip');
+    const picture = /<img\b[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+    const plain = await request.get(picture!, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(plain.status()).toBe(200);
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+  });
+
   test('a missing file answers 404, not the app page', async ({ request }) => {
     // The browser asks for /favicon.ico on its own; the page's own fetch of it is not testable here.
     for (const [what, address] of [...MISSING_FILES, ['the icon browsers look for', '/favicon.ico']]) {
