@@ -37,7 +37,11 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     instanceHtml(instance),
-    firstScreen({ profile: platformProfile(mode), language: instance.language }),
+    firstScreen({
+      profile: platformProfile(mode),
+      language: instance.language,
+      routes: [player.route, privacy.route, ABOUT_ROUTE],
+    }),
     pageAddresses(PAGE_ROUTES),
     compressedAnswers(),
     firstScreenLoading(),
@@ -55,6 +59,8 @@ export default defineConfig(({ mode }) => ({
         // Only the app's own page addresses open the app offline; a document, also one that is not
         // there, comes from the server as it is.
         navigateFallbackAllowlist: [pageAddressPattern('/', PAGE_ROUTES)],
+        // Each page's address has its own HTML (/about is about.html) whatever its launch settings.
+        ignoreURLParametersMatching: [/./],
         ...revisions.workbox,
       },
     }),

@@ -1,6 +1,8 @@
 // The built page carries a painted copy of the dashboard, so that the phone shows it while the
 // app's script is still on its way. A small script inline in the page records the tile a finger
-// taps on that copy; the app takes the copy over and performs the tap once it runs.
+// taps on that copy, and shows at once the first screen of the page that the tile opens, which
+// the page carries in a template; the app takes the copy over and performs the tap once it runs.
+// At the address of another page, the page's HTML shows that page's first screen instead.
 
 /** The attribute of the root element that says the dashboard is painted in it, and for which language. */
 export const PAINTED_ATTRIBUTE = 'data-painted';
@@ -8,6 +10,12 @@ export const PAINTED_ATTRIBUTE = 'data-painted';
 export const COVERED_ATTRIBUTE = 'data-first-screen-covered';
 /** The attribute of a tile's cell with the tile's place on the dashboard. */
 export const TILE_ATTRIBUTE = 'data-tile';
+/** The attribute of a painted page's first screen, shown over the root element, with the page's route. */
+export const PAGE_ATTRIBUTE = 'data-painted-page';
+/** The attribute of the template that carries a page's first screen, with the page's route. */
+export const TEMPLATE_ATTRIBUTE = 'data-first-screen';
+/** The attribute of that template with the places of the tiles that open the page, space-separated. */
+export const TEMPLATE_TILES_ATTRIBUTE = 'data-first-screen-tiles';
 /** Where the inline script keeps what it recorded. */
 export const RECORD_PROPERTY = '__velmoraFirstScreen';
 
@@ -30,12 +38,16 @@ export interface FirstScreen {
   takeOver(keep: boolean): void;
   /** The tile tapped on the painted copy, once; afterwards undefined. */
   takeTap(): number | undefined;
+  /** Whether a painted page's first screen stands over the app, waiting for the app's own page. */
+  pageShown(): boolean;
+  /** Takes the painted page away: the app's own page is drawn under it. */
+  dropPage(): void;
 }
 
 /**
  * The inline script of the built page. It runs before the body is parsed, so it listens on the
  * document; it keeps only the first tap, since a second one before the app runs would open a
- * second page over the first.
+ * second page over the first. The tapped tile's page shows in the same frame, from its template.
  */
 export function recorderScript(homePaths: readonly string[]): string {
   return [
@@ -44,7 +56,10 @@ export function recorderScript(homePaths: readonly string[]): string {
     `if(${JSON.stringify(homePaths)}.indexOf(location.pathname)<0)d.documentElement.setAttribute(${JSON.stringify(COVERED_ATTRIBUTE)},'');`,
     "d.addEventListener('click',function(e){",
     `var t=e.target&&e.target.closest&&e.target.closest('[${TILE_ATTRIBUTE}]');`,
-    `if(!t||r.done||r.tile!==undefined)return;r.tile=Number(t.getAttribute(${JSON.stringify(TILE_ATTRIBUTE)}));`,
+    `if(!t||r.done||r.tile!==undefined||d.querySelector('[${PAGE_ATTRIBUTE}]'))return;`,
+    `r.tile=Number(t.getAttribute(${JSON.stringify(TILE_ATTRIBUTE)}));`,
+    `var p=d.querySelector('template[${TEMPLATE_TILES_ATTRIBUTE}~="'+r.tile+'"]');`,
+    'if(p)d.body.appendChild(p.content.cloneNode(true));',
     '},true);',
     '})();',
   ].join('');
@@ -78,15 +93,29 @@ export function browserFirstScreen(root: () => HTMLElement): FirstScreen {
       tap = undefined;
       return taken;
     },
+    pageShown: () => document.querySelector(`body > [${PAGE_ATTRIBUTE}]`) !== null,
+    dropPage: () => {
+      for (const page of document.querySelectorAll(`body > [${PAGE_ATTRIBUTE}]`)) page.remove();
+    },
   } satisfies FirstScreen;
 }
 
 /** A page without a painted copy, or one with a tap recorded on it, for tests. */
-export function fakeFirstScreen(options: { tap?: number } = {}): FirstScreen & { readonly tookOver: boolean[] } {
+export function fakeFirstScreen(
+  options: { tap?: number; pageShown?: boolean } = {},
+): FirstScreen & { readonly tookOver: boolean[]; readonly dropped: () => number } {
   let tap = options.tap;
+  let shown = options.pageShown ?? false;
+  let dropped = 0;
   const tookOver: boolean[] = [];
   return {
     tookOver,
+    dropped: () => dropped,
+    pageShown: () => shown,
+    dropPage: () => {
+      if (shown) dropped += 1;
+      shown = false;
+    },
     painted: () => ({ kind: 'none' }),
     takeOver: (keep) => tookOver.push(keep),
     takeTap: () => {

@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { Connect, Plugin } from 'vite';
@@ -80,7 +80,7 @@ export function compressedAnswers(): Plugin {
   return {
     name: 'velmora-compressed-answers',
     configResolved(config) {
-      outDir = normalize(join(config.root, config.build.outDir));
+      outDir = resolve(config.root, config.build.outDir);
     },
     // After the page addresses have been mapped to their pages (that plugin comes first).
     configurePreviewServer(server) {

@@ -1,9 +1,9 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { cssColour } from '../../core/theme';
 import type { ActivityKind, ActivityOfKind, PageComponent } from './pageTable';
 import { PartBoundary, type PartFailure } from './parts';
-import { useReportBroken, useShell } from './shellContext';
+import { useReportBroken, useRouteScope, useShell } from './shellContext';
 
 /** The page of an activity, by its kind, from the page table the composition root filled. */
 export function ActivityPage({ activity }: { activity: ActivityConfig }) {
@@ -18,9 +18,25 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
     >
       <Suspense fallback={null}>
         <Page activity={activity as ActivityOfKind<ActivityKind>} />
+        <ReplacesPaintedPage />
       </Suspense>
     </PartBoundary>
   );
+}
+
+/**
+ * A page opened over the first one takes the place of the painted first screen that stood for it
+ * while its code was on the way, in the same frame as it is drawn: within a Suspense boundary this
+ * runs only once the page's code is in. The first page never does: a tile tapped before the app
+ * ran opens its page over it a moment later.
+ */
+function ReplacesPaintedPage() {
+  const { platform, navigator } = useShell();
+  const { route, isTop } = useRouteScope();
+  useLayoutEffect(() => {
+    if (isTop && navigator.stack.value[0] !== route) platform.firstScreen.dropPage();
+  }, [platform, navigator, route, isTop]);
+  return null;
 }
 
 /** Shown in place of a page that could not be fetched or drawn, with a way on. */
@@ -48,6 +64,7 @@ function PageUnavailable({ failure, offline }: { failure: PartFailure; offline: 
         background: cssColour(config.theme.colours.scaffoldBackgroundColour),
       }}
     >
+      <ReplacesPaintedPage />
       <p style={{ margin: 0 }}>
         {offline
           ? 'This page could not be loaded. Check your connection and try again.'
