@@ -23,6 +23,8 @@ import { useSetAsMenu } from './setAs';
 import { SleepTimerControl } from './SleepTimerControl';
 import { TrackList } from './TrackList';
 import { reactToStates } from './stateReaction';
+import { connectPlayerMemory } from './playerMemory';
+import { useShareEntry } from './useShareEntry';
 
 /** The audio player activity's page. */
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
@@ -54,6 +56,13 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
         debugPrint: (message) => platform.diagnostics.debugPrint(message),
       });
       const notices = new NoticeHolder(undefined);
+      const memory = connectPlayerMemory(controller, {
+        preferences: platform.preferences.shared(),
+        config: shell.config,
+        route: activity.route,
+        // Only a launch in which nothing has played yet comes back to where the listener left off.
+        resumes: processHandlerHolderInstance().handler === undefined && holder.value.ownerRoute !== activity.route,
+      });
       const reaction = reactToStates(controller.states, {
         onTracksReady: setTracksReady,
         onError: (error) =>
@@ -63,10 +72,11 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
             offersRetry(error) ? { label: 'Try again', run: () => void controller.onPlayPressed() } : undefined,
           ),
       });
-      setPage({ activity, controller, notices });
+      setPage({ activity, controller, notices, favourites: memory.favourites });
       void controller.loadTracks(activity.tracks);
       return () => {
         reaction.unsubscribe();
+        memory.subscription.unsubscribe();
         void controller.close();
         notices.close();
       };
@@ -75,7 +85,7 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       closed = true;
       close();
     };
-  }, [activity, holder, platform]);
+  }, [activity, holder, platform, shell.config]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({
@@ -85,9 +95,10 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
     setAsAlarmEnabled: activity.setAsAlarmEnabled,
     showNotice: (notice) => page?.notices.show(notice.message, notice.severity === 'error' ? 'error' : 'info'),
   });
+  const share = useShareEntry(tracksReady ? page : undefined);
   const framed = useMemo(
-    () => audioPlayerWithMenuItems(activity, [...setAs.menuItems, ...activity.menuItems]),
-    [activity, setAs.menuItems],
+    () => audioPlayerWithMenuItems(activity, [...setAs.menuItems, ...share, ...activity.menuItems]),
+    [activity, setAs.menuItems, share],
   );
 
   return (

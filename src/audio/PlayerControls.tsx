@@ -17,6 +17,7 @@ import { useHolder } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import { playlistItemEquals } from './playlistItem';
+import { ShuffleControl } from './ShuffleControl';
 import { SPEED_ENTRIES, speedLabel } from './timeText';
 
 /** Previous and Next are offered only where there is a track to go to. */
@@ -142,6 +143,7 @@ export function ControlsRow({ listOpen, onToggleList }: { listOpen: boolean; onT
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '0 12px' }}>
       <RepeatControl />
+      <ShuffleControl />
       <SkipControl direction="previous" />
       <PlayPauseControl />
       <SkipControl direction="next" />

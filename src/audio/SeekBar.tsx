@@ -11,9 +11,10 @@ interface Times {
   readonly position: number;
 }
 
-// An inactive page shows no one else's playback.
+// An inactive page shows no one else's playback; a page resumed after a relaunch shows where
+// its listener left off.
 const timesOf = (s: AudioPlayerState): Times =>
-  s.isActive ? { duration: s.duration, position: s.position } : { duration: 0, position: 0 };
+  s.isActive || s.resumed ? { duration: s.duration, position: s.position } : { duration: 0, position: 0 };
 
 const sameTimes = (a: Times, b: Times) => a.duration === b.duration && a.position === b.position;
 

@@ -52,7 +52,15 @@ export function SleepTimerControl() {
   const [picked, setPicked] = useState<Span>(ZERO);
   // The last span picked stays for the next "Ok", even when the picker is cancelled.
   const lastPicked = useRef(0);
-  const [countdown] = useState(() => new SleepCountdown(setRemaining, () => controller.pause()));
+  const [countdown] = useState(
+    () =>
+      new SleepCountdown(
+        setRemaining,
+        () => controller.pause(),
+        undefined,
+        (volume) => controller.setVolume(volume),
+      ),
+  );
 
   useEffect(() => {
     if (!isActive) countdown.stop();

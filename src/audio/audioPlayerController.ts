@@ -28,6 +28,7 @@ import { isEndOfPlaylist, soundStarted } from './playbackRules';
 import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
 import { playerError, playlistItemEquals, type PlayerError, type PlaylistItem } from './playlistItem';
 import type { AudioTrack } from '../core/config';
+import type { ResumePoint } from './resumeMemory';
 
 export interface ControllerDependencies {
   readonly holder: ActivePlayerHolder;
@@ -151,6 +152,12 @@ export class AudioPlayerController {
   /** True once the new handler plays. */
   private async startHandler(index: number, list: readonly PlaylistItem[]): Promise<boolean> {
     const { holder, route } = this.deps;
+    // Coming back to where the listener left off, the first start takes on that point's place
+    // and speed; every later start begins the clip at normal speed.
+    const { resumed, selectedIndex, position: resumePosition, speed: resumeSpeed, shuffle, repeatMode } = this.state;
+    const resuming = resumed && index === selectedIndex;
+    const speed = resuming ? resumeSpeed : 1;
+    if (resumed) this.set({ resumed: false });
     holder.claim(route);
     this.cancel('combined');
     const element = list[index];
@@ -163,7 +170,7 @@ export class AudioPlayerController {
         duration: 0,
         playable: true,
       };
-      this.set({ currentIndex: index, speed: 1, queue: list, currentItem: start });
+      this.set({ currentIndex: index, speed, queue: list, currentItem: start });
     }
     const previous = this.deps.handlers.handler;
     if (previous) {
@@ -173,7 +180,11 @@ export class AudioPlayerController {
     let handler: BackgroundPlaybackHandler | undefined;
     try {
       const { engine, service } = await this.deps.audio();
-      handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list), AUDIO_SERVICE_CONFIG);
+      const options = { position: resuming ? resumePosition : 0, shuffle };
+      handler = await service.start(
+        () => new BackgroundPlaybackHandler(engine, holder, index, list, options),
+        AUDIO_SERVICE_CONFIG,
+      );
     } catch (error) {
       this.deps.debugPrint(error instanceof Error ? error.message : String(error));
       this.set({ playerStatus: 'error', error: playerError(START_FAILURE_TITLE, START_FAILURE_MESSAGE) });
@@ -184,6 +195,9 @@ export class AudioPlayerController {
     if (this.handlers.handler) await this.handlers.handler.stop();
     this.handlers.handler = handler;
     holder.claim(route);
+    // The new handler plays the way the page's controls show.
+    if (speed !== 1) void handler.setSpeed(speed);
+    if (repeatMode !== 'off') void handler.setRepeatMode('one');
     this.subscribeCombined(handler);
     this.subscribeEngine(handler);
     this.own(
@@ -221,6 +235,7 @@ export class AudioPlayerController {
         const position = queue.indexOf(item);
         if (position < 0) return;
         this.set({
+          shuffle: info.shuffleMode === 'all',
           processing: info.processingState,
           queue,
           currentItem: item,
@@ -290,6 +305,11 @@ export class AudioPlayerController {
   }
 
   async seek(position: number): Promise<void> {
+    // Before the first play of a resumed clip the seek bar moves the point play starts from.
+    if (this.state.resumed && !this.state.isActive) {
+      this.set({ position: Math.max(0, Math.min(position, this.state.duration)) });
+      return;
+    }
     await this.handler?.seek(position);
   }
 
@@ -317,7 +337,48 @@ export class AudioPlayerController {
 
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
-    if (item) this.set({ selectedItem: item, selectedIndex: index });
+    if (!item) return;
+    // Another clip than the remembered one starts at its beginning.
+    if (this.state.resumed && index !== this.state.selectedIndex) this.set({ resumed: false, position: 0, duration: 0 });
+    this.set({ selectedItem: item, selectedIndex: index });
+  }
+
+  toggleShuffle(): void {
+    const next = !this.state.shuffle;
+    void this.handler?.setShuffleMode(next ? 'all' : 'none');
+    this.set({ shuffle: next });
+  }
+
+  /** 0 to 1; the sleep timer's fade. */
+  setVolume(volume: number): void {
+    void this.handler?.setVolume(volume);
+  }
+
+  /**
+   * Shows where the listener left off in an earlier launch: that clip at that second, paused, with
+   * its speed and modes. A clip that no longer exists leaves the first one shown.
+   */
+  resumeFrom(point: ResumePoint): void {
+    const { isActive, tracksStatus, tracks } = this.state;
+    if (isActive || tracksStatus !== 'tracksLoaded') return;
+    const { speed, repeatMode, shuffle } = point;
+    const index = tracks.findIndex((item) => item.id === point.id);
+    const item = tracks[index];
+    if (!item) {
+      this.set({ speed, repeatMode, shuffle });
+      return;
+    }
+    const position = Math.min(point.position, point.duration || point.position);
+    this.set({
+      selectedItem: item,
+      selectedIndex: index,
+      position,
+      duration: point.duration,
+      speed,
+      repeatMode,
+      shuffle,
+      resumed: true,
+    });
   }
 
   toggleRepeat(): void {

@@ -11,8 +11,10 @@ import type {
   PlaybackEvent,
   ServicePlaybackInfo,
   ServiceRepeatMode,
+  ServiceShuffleMode,
 } from '../platform';
 import { playerError, type PlayerError, type PlaylistItem } from './playlistItem';
+import { shuffleOrder } from './shuffleOrder';
 
 /** Packaged for the media notification the way a phone's background audio service expects it. */
 export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
@@ -96,6 +98,9 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
   /** What the listener last asked for: a clip that fails while this holds gives way to the next. */
   private playRequested = false;
   private readonly subscriptions: Subscription[] = [];
+  /** The latest copy of each source's tag that the queue publishes, and where each copy came from. */
+  private readonly copies = new Map<PlaylistItem, PlaylistItem>();
+  private readonly originals = new WeakMap<PlaylistItem, PlaylistItem>();
   private latestError: PlayerError | undefined;
 
   private readonly playbackInfoSubject = new BehaviorSubject<ServicePlaybackInfo>(INITIAL_PLAYBACK_INFO);
@@ -114,6 +119,11 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     private readonly ownerHolder: OwnerMarker,
     readonly startIndex: number,
     readonly startItems: readonly PlaylistItem[],
+    /**
+     * Where in the first clip to begin (for a listener who comes back to where they left off),
+     * and whether the playlist plays shuffled from the start.
+     */
+    private readonly start: { readonly position?: number; readonly shuffle?: boolean } = {},
   ) {
     this.player = engine.createPlayer<PlaylistItem>();
     this.queueSubject.next(startItems);
@@ -122,13 +132,16 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
       this.player.playbackEvents.subscribe((event) => this.publishPlaybackInfo(event)),
       this.player.currentIndexStream.subscribe((index) => {
         if (index === undefined) return;
-        const item = this.queueSubject.getValue()[this.shuffled(index)];
+        const item = this.queueSubject.getValue()[this.queuePositionOf(index)];
         if (item) this.currentItemSubject.next(item);
       }),
       this.player.sequenceStream.subscribe((sequence) => {
         const order = this.player.shuffleModeEnabled ? sequence.shuffleIndices : sequence.sources.map((_, i) => i);
         const tags = order.map((i) => sequence.sources[i]?.tag).filter((tag): tag is PlaylistItem => tag !== undefined);
-        if (tags.length > 0) this.queueSubject.next(tags);
+        if (tags.length === 0) return;
+        // A new order keeps the copies that carry a picture or a length, so the current item
+        // stays the very record the queue holds.
+        this.queueSubject.next(tags.map((tag) => this.copies.get(tag) ?? tag));
       }),
       this.player.errors.subscribe(() => {
         if (this.loading) return;
@@ -174,14 +187,24 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     }
   }
 
-  private shuffled(index: number): number {
-    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[index] ?? index) : index;
+  /**
+   * The queue is published in play order, so with shuffle on a source's place in it is where the
+   * order names it, and a place of the queue names its source through the order.
+   */
+  private queuePositionOf(sourceIndex: number): number {
+    if (!this.player.shuffleModeEnabled) return sourceIndex;
+    const at = this.player.shuffleIndices.indexOf(sourceIndex);
+    return at < 0 ? sourceIndex : at;
+  }
+
+  private sourceIndexOf(queuePosition: number): number {
+    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
   }
 
   private async loadPlaylist(): Promise<void> {
     try {
       const sources = this.queueSubject.getValue().map((item) => ({ uri: item.id, tag: item }));
-      if (await this.setSourcesAt(sources, this.startIndex)) return;
+      if (await this.setSourcesAt(sources, this.startIndex, this.start.position ?? 0)) return;
       // The requested clip would not load: start from the first one that does, and say why
       // another clip plays.
       for (let index = 0; index <= MAX_RETRY_INDEX && index < sources.length; index++) {
@@ -201,10 +224,11 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     }
   }
 
-  private async setSourcesAt(sources: readonly AudioSource<PlaylistItem>[], index: number): Promise<boolean> {
+  private async setSourcesAt(sources: readonly AudioSource<PlaylistItem>[], index: number, position = 0): Promise<boolean> {
     try {
-      await this.player.setSources(sources, index, 0);
+      await this.player.setSources(sources, index, position);
       this.loading = false;
+      if (this.start.shuffle) await this.setShuffleMode('all');
       // A failed attempt ended the playing that the listener had asked for.
       if (this.playRequested && !this.player.playing) await this.player.play();
       return true;
@@ -265,7 +289,7 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
 
   skipToItem = async (index: number): Promise<void> => {
     if (index < 0 || index >= this.queueSubject.getValue().length) return;
-    await this.player.seek(0, this.shuffled(index));
+    await this.player.seek(0, this.sourceIndexOf(index));
   };
 
   skipToNext = () => this.player.seekToNext();
@@ -275,6 +299,19 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
   setSpeed = async (speed: number) => {
     await this.player.setSpeed(speed);
   };
+
+  /** Shuffle on walks a new order that begins with the current clip; off goes back to the list's. */
+  setShuffleMode = async (mode: ServiceShuffleMode): Promise<void> => {
+    const current = this.player.currentIndex;
+    const order = mode === 'all' ? shuffleOrder(this.queueSubject.getValue().length, current) : undefined;
+    await this.player.setShuffleOrder(order);
+    if (current === undefined) return;
+    // The current clip keeps playing at its new place in the queue.
+    const item = this.queueSubject.getValue()[this.queuePositionOf(current)];
+    if (item) this.currentItemSubject.next(item);
+  };
+
+  setVolume = (volume: number) => this.player.setVolume(volume);
 
   async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
     switch (name) {
@@ -302,10 +339,13 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     const index = this.player.currentIndex;
     const queue = this.queueSubject.getValue();
     if (index === undefined || queue.length === 0) return;
-    const at = this.shuffled(index);
+    const at = this.queuePositionOf(index);
     const item = queue[at];
     if (!item) return;
     const copy = change(item);
+    const original = this.originals.get(item) ?? item;
+    this.originals.set(copy, original);
+    this.copies.set(original, copy);
     this.queueSubject.next(queue.map((element, i) => (i === at ? copy : element)));
     this.currentItemSubject.next(copy);
   }
@@ -315,11 +355,12 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     const index = this.player.currentIndex;
     if (index !== undefined) {
       const length = this.queueSubject.getValue().length;
+      const at = this.queuePositionOf(index);
       await this.player.removeSourceAt(index);
       // The engine's new sequence may already have republished the queue without the clip;
       // removing it a second time would drop a good one.
       const queue = this.queueSubject.getValue();
-      if (queue.length === length) this.queueSubject.next(queue.filter((_, i) => i !== index));
+      if (queue.length === length) this.queueSubject.next(queue.filter((_, i) => i !== at));
     }
     await this.player.pause();
     await this.skipToItem(0);

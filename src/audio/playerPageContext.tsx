@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AudioPlayerActivityConfig } from '../core/config';
 import type { AudioPlayerController } from './audioPlayerController';
+import type { Favourites } from './favourites';
 import type { NoticeHolder } from './notices';
 
 /**
@@ -12,6 +13,8 @@ export interface PlayerPage {
   readonly activity: AudioPlayerActivityConfig;
   readonly controller: AudioPlayerController;
   readonly notices: NoticeHolder;
+  /** The clips the listener marked, kept on the device. */
+  readonly favourites: Favourites;
 }
 
 const PlayerPageContext = createContext<PlayerPage | undefined>(undefined);

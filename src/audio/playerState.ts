@@ -25,6 +25,13 @@ export interface AudioPlayerState {
   readonly tracksStatus: TracksStatus;
   readonly artworkBytes?: Uint8Array;
   readonly speed: number;
+  /** Next and Previous walk a shuffled order. */
+  readonly shuffle: boolean;
+  /**
+   * The shown clip is where the listener left off in an earlier launch: `position` and `duration`
+   * are that point's, shown before anything plays, and play starts there.
+   */
+  readonly resumed: boolean;
 }
 
 export function initialPlayerState(): AudioPlayerState {
@@ -43,6 +50,8 @@ export function initialPlayerState(): AudioPlayerState {
     error: { title: '', message: '' },
     tracksStatus: 'initial',
     speed: 1,
+    shuffle: false,
+    resumed: false,
   };
 }
 
@@ -80,6 +89,8 @@ export function playerStateEquals(a: AudioPlayerState, b: AudioPlayerState): boo
     a.error === b.error &&
     a.tracksStatus === b.tracksStatus &&
     bytesEqual(a.artworkBytes, b.artworkBytes) &&
-    a.speed === b.speed
+    a.speed === b.speed &&
+    a.shuffle === b.shuffle &&
+    a.resumed === b.resumed
   );
 }

@@ -34,6 +34,13 @@ export interface AudioPlayer<T> {
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
+  /**
+   * Plays the sources in `order` (a permutation of their indices) from now on; undefined goes back
+   * to their own order. The current source stays current either way.
+   */
+  setShuffleOrder(order: readonly number[] | undefined): Promise<void>;
+  /** 0 (silent) to 1 (full). */
+  setVolume(volume: number): Promise<void>;
   removeSourceAt(index: number): Promise<void>;
   dispose(): Promise<void>;
 
@@ -42,6 +49,7 @@ export interface AudioPlayer<T> {
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
   readonly speed: number;
+  readonly volume: number;
   readonly position: number;
   readonly bufferedPosition: number;
   readonly currentIndex: number | undefined;
@@ -70,4 +78,23 @@ export function playableUrl(uri: string): string {
   if (uri.startsWith('asset:///')) return assetUrl(uri.slice('asset:///'.length));
   if (/^https?:\/\//i.test(uri)) return uri;
   throw new UnplayableAddressError(`Cannot play the address ${uri}`);
+}
+
+/** The source `step` places after (or, negative, before) `index` in `order`; undefined at either end. */
+export function stepInOrder(order: readonly number[], index: number | undefined, step: number): number | undefined {
+  if (index === undefined) return undefined;
+  const at = order.indexOf(index);
+  return at < 0 ? undefined : order[at + step];
+}
+
+/** `order` without source `removed`, the sources after it numbered one lower. */
+export function orderWithout(order: readonly number[], removed: number): readonly number[] {
+  return order.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
+}
+
+/** True when `order` visits each of `length` sources exactly once. */
+export function isOrderOf(order: readonly number[], length: number): boolean {
+  return (
+    order.length === length && new Set(order).size === length && order.every((i) => Number.isInteger(i) && i >= 0 && i < length)
+  );
 }

@@ -51,6 +51,15 @@ export interface MediaSessionHandler {
   rewind(): Promise<void>;
   skipToNext(): Promise<void>;
   skipToPrevious(): Promise<void>;
+  setShuffleMode(mode: ServiceShuffleMode): Promise<void>;
+}
+
+/** The notification's shuffle toggles what the handler last published. */
+function toggleShuffle(
+  handler: MediaSessionHandler,
+  shown: { readonly shuffleMode: ServiceShuffleMode } | undefined,
+): Promise<void> {
+  return handler.setShuffleMode(shown?.shuffleMode === 'all' ? 'none' : 'all');
 }
 
 export interface AudioServiceConfig {
@@ -87,6 +96,7 @@ export interface NotificationSnapshot {
   readonly processingState: ServiceProcessingState;
   readonly position: number;
   readonly speed: number;
+  readonly shuffleMode: ServiceShuffleMode;
 }
 
 type Sink = (info: ServicePlaybackInfo, item: MediaItemInfo | undefined, config: AudioServiceConfig) => void;
@@ -160,7 +170,9 @@ function mediaSessionSink(files: Files): { display: Display; bind: Binder } {
   const artwork = artworkUrls(files);
   let shownId: string | undefined;
   let shownArt: string | undefined;
+  let shownInfo: ServicePlaybackInfo | undefined;
   const sink: Sink = (info, item) => {
+    shownInfo = info;
     if (!session) return;
     if (item && (item.id !== shownId || item.artUri !== shownArt || !session.metadata)) {
       shownId = item.id;
@@ -209,6 +221,8 @@ function mediaSessionSink(files: Files): { display: Display; bind: Binder } {
       ['seekto', (details) => details.seekTime !== undefined && void handler.seek(Math.round(details.seekTime * 1000))],
       ['seekforward', () => void handler.fastForward()],
       ['seekbackward', () => void handler.rewind()],
+      // Offered where the browser knows the action; elsewhere the try below passes it over.
+      ['shuffle' as MediaSessionAction, () => void toggleShuffle(handler, shownInfo)],
     ];
     for (const [action, run] of actions) {
       try {
@@ -242,6 +256,7 @@ function recorder() {
       processingState: info.processingState,
       position: info.updatePosition,
       speed: info.speed,
+      shuffleMode: info.shuffleMode,
     });
   return { notification, display: { show: sink, clear: () => notification.next(undefined) } satisfies Display };
 }
@@ -291,6 +306,7 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
   (window as unknown as { velmoraNotification?: PreviewNotification }).velmoraNotification = {
     current: () => recorded.notification.getValue(),
     press: (action) => {
+      const current = handler;
       const actions: Record<PreviewNotificationAction, (() => Promise<void>) | undefined> = {
         Previous: handler?.skipToPrevious,
         Play: handler?.play,
@@ -299,6 +315,7 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
         Next: handler?.skipToNext,
         'Seek forward': handler?.fastForward,
         'Seek backward': handler?.rewind,
+        Shuffle: current && (() => toggleShuffle(current, recorded.notification.getValue())),
       };
       return actions[action]?.() ?? Promise.resolve();
     },
@@ -306,7 +323,8 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
   return { ...service, notification: recorded.notification };
 }
 
-export type PreviewNotificationAction = 'Previous' | 'Play' | 'Pause' | 'Stop' | 'Next' | 'Seek forward' | 'Seek backward';
+export type PreviewNotificationAction =
+  'Previous' | 'Play' | 'Pause' | 'Stop' | 'Next' | 'Seek forward' | 'Seek backward' | 'Shuffle';
 
 export interface PreviewNotification {
   current(): NotificationSnapshot | undefined;

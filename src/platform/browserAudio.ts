@@ -1,5 +1,6 @@
 import type { AudioFacilities } from './audio';
 import { browserAudioService, simulatedAudioService } from './audioService';
+import { browserFileSharing } from './fileSharing';
 import type { Files } from './files';
 import { htmlAudioEngine } from './htmlAudioEngine';
 import { musicMetadataTagReader } from './tagReader';
@@ -17,6 +18,7 @@ export function playerFacilities(simulated: boolean, files: Files): PlayerFacili
         engine: htmlAudioEngine(),
         service: simulated ? simulatedAudioService(files) : browserAudioService(files),
         tags: musicMetadataTagReader(),
+        sharing: browserFileSharing(),
       }),
   };
 }

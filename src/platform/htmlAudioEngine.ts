@@ -1,6 +1,9 @@
 import { BehaviorSubject, distinctUntilChanged, map, Subject, type Observable } from 'rxjs';
 import {
+  isOrderOf,
+  orderWithout,
   playableUrl,
+  stepInOrder,
   type AudioEngine,
   type AudioPlayer,
   type AudioSource,
@@ -24,6 +27,8 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private index: number | undefined;
   private loop: LoopMode = 'off';
   private rate = 1;
+  /** The order sources play in while shuffle is on. */
+  private order: readonly number[] | undefined;
   private wantsPlaying = false;
   private processing: EngineProcessingState = 'idle';
   private tick: ReturnType<typeof setInterval> | undefined;
@@ -76,10 +81,13 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     return this.loop;
   }
   get shuffleModeEnabled() {
-    return false;
+    return this.order !== undefined;
   }
   get shuffleIndices() {
-    return this.sources.map((_, i) => i);
+    return this.order ?? this.sources.map((_, i) => i);
+  }
+  get volume() {
+    return this.audio.volume;
   }
   get speed() {
     return this.rate;
@@ -205,12 +213,12 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private onEnded(): void {
-    const last = this.index === this.sources.length - 1;
+    const next = stepInOrder(this.shuffleIndices, this.index, 1);
     this.emitPosition();
-    if (!last) {
-      void this.load((this.index ?? 0) + 1, 0).catch(() => undefined);
+    if (next !== undefined) {
+      void this.load(next, 0).catch(() => undefined);
     } else if (this.loop === 'all') {
-      void this.load(0, 0).catch(() => undefined);
+      void this.load(this.shuffleIndices[0] ?? 0, 0).catch(() => undefined);
     } else {
       this.stopTicking();
       this.setProcessing('completed');
@@ -219,6 +227,7 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number) {
     this.sources = [...sources];
+    this.order = undefined;
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     return this.load(initialIndex, initialPosition);
   }
@@ -276,13 +285,25 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   seekToNext(): Promise<void> {
-    const next = (this.index ?? -1) + 1;
-    return next < this.sources.length ? this.seek(0, next) : Promise.resolve();
+    const next = stepInOrder(this.shuffleIndices, this.index, 1);
+    return next !== undefined ? this.seek(0, next) : Promise.resolve();
   }
 
   seekToPrevious(): Promise<void> {
-    const previous = (this.index ?? 0) - 1;
-    return previous >= 0 ? this.seek(0, previous) : Promise.resolve();
+    const previous = stepInOrder(this.shuffleIndices, this.index, -1);
+    return previous !== undefined ? this.seek(0, previous) : Promise.resolve();
+  }
+
+  setShuffleOrder(order: readonly number[] | undefined): Promise<void> {
+    this.order = order && isOrderOf(order, this.sources.length) ? [...order] : undefined;
+    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.emit();
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.audio.volume = Math.min(1, Math.max(0, volume));
+    return Promise.resolve();
   }
 
   setSpeed(speed: number): Promise<void> {
@@ -303,6 +324,7 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   async removeSourceAt(index: number): Promise<void> {
     if (index < 0 || index >= this.sources.length) return;
     this.sources = this.sources.filter((_, i) => i !== index);
+    if (this.order) this.order = orderWithout(this.order, index);
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     if (this.index === undefined) return;
     if (index < this.index) {

@@ -151,6 +151,7 @@ export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './fireb
 export type { HttpAnswer, HttpClient } from './http';
 
 export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
+export type { FileSharing, SharedFile, ShareOutcome } from './fileSharing';
 export type {
   AudioEngine,
   AudioPlayer,

@@ -8,6 +8,7 @@ import type {
   PlaybackEvent,
   SourceSequence,
 } from './audioEngine';
+import { isOrderOf, orderWithout, stepInOrder } from './audioEngine';
 
 /**
  * An engine for unit tests: it records every call and changes state only as the test scripts
@@ -18,8 +19,9 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   sources: readonly AudioSource<T>[] = [];
   playing = false;
   loopMode: LoopMode = 'off';
-  shuffleModeEnabled = false;
+  shuffleOrder: readonly number[] | undefined;
   speed = 1;
+  volume = 1;
   position = 0;
   bufferedPosition = 0;
   currentIndex: number | undefined;
@@ -47,8 +49,11 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   readonly durationStream = this.durations.asObservable();
   readonly positionStream = this.positions.asObservable();
 
+  get shuffleModeEnabled() {
+    return this.shuffleOrder !== undefined;
+  }
   get shuffleIndices() {
-    return this.sources.map((_, i) => i);
+    return this.shuffleOrder ?? this.sources.map((_, i) => i);
   }
 
   private emit(): void {
@@ -59,6 +64,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.calls.push(`setSources(${initialIndex}, ${initialPosition})`);
     if (this.failingStartIndices.has(initialIndex)) return Promise.reject(new Error(`cannot load ${initialIndex}`));
     this.sources = [...sources];
+    this.shuffleOrder = undefined;
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     this.currentIndex = initialIndex;
     this.failed = false;
@@ -99,8 +105,9 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   seekToNext() {
     this.calls.push('seekToNext');
-    if (this.currentIndex !== undefined && this.currentIndex + 1 < this.sources.length) {
-      this.currentIndex += 1;
+    const next = stepInOrder(this.shuffleIndices, this.currentIndex, 1);
+    if (next !== undefined) {
+      this.currentIndex = next;
       this.failed = false;
     }
     this.emit();
@@ -108,11 +115,24 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   seekToPrevious() {
     this.calls.push('seekToPrevious');
-    if (this.currentIndex !== undefined && this.currentIndex > 0) {
-      this.currentIndex -= 1;
+    const previous = stepInOrder(this.shuffleIndices, this.currentIndex, -1);
+    if (previous !== undefined) {
+      this.currentIndex = previous;
       this.failed = false;
     }
     this.emit();
+    return Promise.resolve();
+  }
+  setShuffleOrder(order: readonly number[] | undefined) {
+    this.calls.push(order ? `setShuffleOrder(${order.join(',')})` : 'setShuffleOrder(off)');
+    this.shuffleOrder = order && isOrderOf(order, this.sources.length) ? [...order] : undefined;
+    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.emit();
+    return Promise.resolve();
+  }
+  setVolume(volume: number) {
+    this.calls.push(`setVolume(${volume})`);
+    this.volume = volume;
     return Promise.resolve();
   }
   setSpeed(speed: number) {
@@ -130,6 +150,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   removeSourceAt(index: number) {
     this.calls.push(`removeSourceAt(${index})`);
     this.sources = this.sources.filter((_, i) => i !== index);
+    if (this.shuffleOrder) this.shuffleOrder = orderWithout(this.shuffleOrder, index);
     this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
     return Promise.resolve();
   }

@@ -23,6 +23,7 @@ import { fakePromotionFrames } from './promotionFrame';
 import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { fakeSessionHistory } from './sessionHistory';
 import type { TagReader } from './tagReader';
+import { recordingFileSharing, type FileSharing } from './fileSharing';
 import { timerTickWorker } from './tickWorker';
 import { fakeUrlLauncher } from './urlLauncher';
 import { memoryAssetBundle } from './assets';
@@ -49,6 +50,7 @@ export function fakePlatform(
     assets?: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, Uint8Array>;
     consent?: Parameters<typeof fakeConsentPlatform>[0];
     tags?: TagReader;
+    sharing?: FileSharing;
     /** The tile tapped on the painted dashboard before the app ran. */
     firstScreenTap?: number;
   } = {},
@@ -73,6 +75,7 @@ export function fakePlatform(
     engine: scriptedAudioEngine(),
     service: recordingAudioService(),
     tags: options.tags ?? ({ readTags: () => Promise.resolve([]) } satisfies TagReader),
+    sharing: options.sharing ?? recordingFileSharing('shared'),
   };
   const platform = {
     profile: 'preview',
@@ -122,6 +125,7 @@ export { fakeDevice } from './device';
 export { catalogueOf } from './fonts';
 export { historyMove, routeAddress, routeAt } from './sessionHistory';
 export { memoryPreferences } from './preferences';
+export { recordingFileSharing } from './fileSharing';
 export { webCrypto } from './crypto';
 export { recordingDiagnostics } from './diagnostics';
 export { fakeHttpClient, type HttpAnswer } from './http';

@@ -31,7 +31,7 @@ const TILE_PAGES: readonly {
     tile: PLAYER_TILE,
     page: 'Audio player page',
     title: INSTANCE.activities.player.title,
-    buttons: ['Back', 'Set as...', 'About'],
+    buttons: ['Back', 'Set as...', 'Share', 'About'],
     appBarColour: cssRgb(INSTANCE.colours.playerAppBar),
     scrollTop: async () => 60,
   },

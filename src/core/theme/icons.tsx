@@ -28,7 +28,7 @@ export const MATERIAL_GLYPHS = {
 } as const;
 
 /** Material glyphs as 24-unit paths, so the first page needs no icon component library. */
-const MATERIAL_PATHS: ReadonlyMap<number, string> = new Map([
+const MATERIAL_PATHS = new Map<number, string>([
   [
     MATERIAL_GLYPHS.search,
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
@@ -64,6 +64,11 @@ const MATERIAL_PATHS: ReadonlyMap<number, string> = new Map([
     'm22 5.72-4.6-3.86-1.29 1.53 4.6 3.86zM7.88 3.39 6.6 1.86 2 5.71l1.29 1.53zM12.5 8H11v6l4.75 2.85.75-1.23-4-2.37zM12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9c4.97 0 9-4.03 9-9s-4.03-9-9-9m0 16c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7',
   ],
 ]);
+
+/** A glyph that a part loaded later draws in the frame, such as an entry of its page's menu. */
+export function addMaterialGlyph(codePoint: number, path: string): void {
+  MATERIAL_PATHS.set(codePoint, path);
+}
 
 // Each definition carries its own code point, so the table cannot drift from the glyphs.
 const FONT_AWESOME: ReadonlyMap<string, IconDefinition> = new Map(

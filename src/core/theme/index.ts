@@ -6,7 +6,16 @@ export { alphaOf, cssColour, isOpaque, parseColour, withOpacity, ColourFormatErr
 export { deriveColours, MATERIAL_2018_TEXT_THEME } from './derive';
 export { fontFamilyByName, UnknownFontFamilyError } from './fontFamily';
 export { appBarColours, buildActivityTheme, buildAppTheme } from './themes';
-export { Icon, iconRef, ICON_BUNDLE, MATERIAL_GLYPHS, MATERIAL_ICONS, FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID } from './icons';
+export {
+  addMaterialGlyph,
+  Icon,
+  iconRef,
+  ICON_BUNDLE,
+  MATERIAL_GLYPHS,
+  MATERIAL_ICONS,
+  FONT_AWESOME_REGULAR,
+  FONT_AWESOME_SOLID,
+} from './icons';
 export { textStyleCss } from './textStyle';
 export { ThemeScope, useShellTheme, useThemeScope } from './ThemeScope';
 export { LocaleProvider, useLocaleSettings } from './locale';
