@@ -57,6 +57,18 @@ test.describe('addresses', () => {
     const app = await page.goto(player.route);
     expect(app?.fromServiceWorker()).toBe(true);
     await expect(page.getByRole('region').first()).toBeVisible();
+    // Each address gets its own page from the worker, whatever its launch settings.
+    for (const [address, painted] of [
+      ['/about?apiLevel=28', '/about'],
+      [`${privacy.route}?consent=notRequired`, privacy.route],
+      ['/?consent=notRequired', undefined],
+    ] as const) {
+      const answer = await page.goto(address);
+      expect(answer?.fromServiceWorker(), address).toBe(true);
+      // The first screens that the page carries for a tap stand in templates; the shown one does not.
+      const html = (await answer!.text()).replace(/<template[\s\S]*?<\/template>/g, '');
+      expect(/<div [^>]*data-painted-page="([^"]+)" inert>/.exec(html)?.[1], address).toBe(painted);
+    }
 
     const statuses = await page.evaluate(
       (addresses) => Promise.all(addresses.map((address) => fetch(address).then((response) => response.status))),
