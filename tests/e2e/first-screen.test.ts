@@ -117,6 +117,11 @@ test.describe('the first screen in the built page', () => {
         const region = page.locator(`section[aria-label="${name}"]`);
         await expect(region, address).toBeVisible();
         await expect(appBarOf(region).getByRole('heading', { level: 1 }), address).toHaveText(title);
+        if (address === player.route) {
+          // As the player first stands: the first clip, paused, its controls drawn.
+          await expect(region.getByRole('heading', { level: 2 })).toHaveText('Velmora Sound 1');
+          await expect(region.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+        }
       }
     } finally {
       await context.close();
@@ -162,7 +167,16 @@ test.describe('the first screen in the built page', () => {
     await expect(appBarOf(paintedPlayer).getByRole('heading', { level: 1 })).toHaveText(INSTANCE.activities.player.title);
     await animationsEnded(page);
     const paintedBar = await appBarOf(paintedPlayer).boundingBox();
+    const paintedPlay = await paintedPlayer.getByRole('button', { name: 'Play', exact: true }).boundingBox();
 
+    // The app's player shows nothing less than the painted one did: no spinner in its place.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const spinner = document.querySelector('#root section[aria-label="Audio player page"] [aria-label="Loading"]');
+        if (spinner && !document.querySelector('[data-painted-page]'))
+          (window as unknown as { __spinner: boolean }).__spinner = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     release();
     await appTookOver(page);
     const player = pageRegion(page, 'Audio player page');
@@ -172,6 +186,8 @@ test.describe('the first screen in the built page', () => {
     await expect(page.locator('[data-painted-page]')).toHaveCount(0);
     await expect(page.locator('section[aria-label="Audio player page"]')).toHaveCount(1);
     expect(await appBarOf(player).boundingBox()).toEqual(paintedBar);
+    expect(await player.getByRole('button', { name: 'Play', exact: true }).boundingBox()).toEqual(paintedPlay);
+    expect(await page.evaluate(() => (window as unknown as { __spinner?: boolean }).__spinner)).toBeUndefined();
 
     // Under the player, the dashboard stands where its painted copy stood.
     expect(await boxes(page)).toEqual(painted);

@@ -12,6 +12,8 @@ import { bundledFonts } from '../../src/platform/fonts';
 import { fakePlatform } from '../../src/platform/testing';
 import { createShell, RootApplication, supportedLocales } from '../../src/shell/navigation';
 import stackStyles from '../../src/shell/navigation/NavigatorView.module.css';
+import { PlayerFirstStateProvider } from '../../src/audio';
+import { openPlayerPage } from '../../src/audio/AudioPlayerPage';
 import { BannerAdUnit } from '../../src/services/ads';
 import { createAppServices } from '../../src/startup/appServices';
 import { composeRoot, createAppObjects } from '../../src/startup/compose';
@@ -65,18 +67,27 @@ function composeApp({ base, profile, language }: DrawOptions, openedAt?: string)
   const composition = composeRoot(config, objects);
   const shell = createShell(config, composition);
   const locale = supportedLocales([language])[0]!;
-  const app: ReactNode = (
+  const app = (around: (app: ReactNode) => ReactNode = (inner) => inner): ReactNode => (
     <StrictMode>
       <LocaleProvider locale={locale} translations={undefined}>
-        <RootApplication shell={shell} wrap={composition.wrap} />
+        {around(<RootApplication shell={shell} wrap={composition.wrap} />)}
       </LocaleProvider>
     </StrictMode>
   );
-  return { app, shell, config, languageTag: locale.languageTag };
+  return { app, shell, config, platform, objects, languageTag: locale.languageTag };
 }
 
-async function streamText(stream: ReadableStream<Uint8Array>): Promise<string> {
-  return new Response(stream).text();
+/**
+ * The page drawn whole, in place. A part whose code arrives while React draws, or a large one,
+ * would be written as a boundary that a script fills in later, which the page cannot run; so the
+ * first pass only fetches the code, and the second finds every part ready and writes it inline.
+ */
+async function drawWhole(element: ReactNode): Promise<string> {
+  const options = { progressiveChunkSize: Number.POSITIVE_INFINITY };
+  await (await prerender(element, options)).prelude.cancel();
+  const html = await new Response((await prerender(element, options)).prelude).text();
+  if (/<!--\$\?-->|<template id=/.test(html)) throw new Error('A part of a first screen was not ready to be drawn.');
+  return html;
 }
 
 /**
@@ -106,11 +117,30 @@ export function topLayer(html: string, stackClass: string): string {
 
 /** A page's first screen: the app opened at its address, once its code and the navigation are in. */
 async function drawPage(options: DrawOptions, route: string): Promise<string> {
-  const { app } = composeApp(options, route);
+  const { app, shell, config, platform, objects } = composeApp(options, route);
   // The address's page opens through the navigation listeners, a few turns after the root exists.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const { prelude } = await prerender(app);
-  return topLayer(await streamText(prelude), STACK_CLASS);
+  const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
+  await turns();
+  const activity = shell.routeTable.get(route)?.(config);
+  if (activity?.kind !== 'AudioPlayerActivityConfig') {
+    return topLayer(await drawWhole(app()), STACK_CLASS);
+  }
+  // The player as it first stands once its playlist is in: the first clip, paused.
+  const opened = openPlayerPage({
+    activity,
+    platform,
+    config,
+    holder: objects.activePlayerHolder(),
+    onTracksReady: () => undefined,
+  });
+  try {
+    await turns();
+    if (opened.page.controller.state.tracksStatus !== 'tracksLoaded') throw new Error(`The playlist of ${route} did not load.`);
+    const element = app((inner) => <PlayerFirstStateProvider page={opened.page}>{inner}</PlayerFirstStateProvider>);
+    return topLayer(await drawWhole(element), STACK_CLASS);
+  } finally {
+    opened.close();
+  }
 }
 
 /**
@@ -122,7 +152,7 @@ export async function renderFirstScreen(
   options: DrawOptions & { readonly routes: readonly string[] },
 ): Promise<FirstScreenMarkup> {
   const { app, shell, config, languageTag } = composeApp(options);
-  const html = renderToString(app);
+  const html = renderToString(app());
   const dashboard = shell.routeTable.get(config.homeRoute)?.(config) as DashboardActivityConfig | undefined;
   const tiles = dashboard ? resolveTiles(dashboard, config) : [];
   const pages: PageScreen[] = [];
