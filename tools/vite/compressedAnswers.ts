@@ -37,14 +37,15 @@ export function chosenEncoding(acceptEncoding: string | undefined): Encoding | u
 }
 
 /**
- * Answers the preview server's text files compressed, as a web host would: the built files do not
- * change while it serves them, so each is compressed once, on its first request.
+ * Answers the preview server's text files compressed, as a web host would: each version of a file
+ * is compressed once, on its first request.
  */
 export function compressedAnswers(): Plugin {
   let outDir = '';
   const cache = new Map<string, Promise<Buffer>>();
-  const compressed = (file: string, encoding: Encoding) => {
-    const key = `${encoding}:${file}`;
+  // Keyed by the file's time and size too: a build written beside the running server is served as it now is.
+  const compressed = (file: string, version: string, encoding: Encoding) => {
+    const key = `${encoding}:${version}:${file}`;
     let answer = cache.get(key);
     if (!answer) {
       answer = readFile(file).then((source) =>
@@ -63,7 +64,7 @@ export function compressedAnswers(): Plugin {
     const file = normalize(join(outDir, path));
     if (!file.startsWith(outDir + sep)) return next();
     stat(file)
-      .then((found) => (found.isFile() ? compressed(file, encoding) : undefined))
+      .then((found) => (found.isFile() ? compressed(file, `${found.mtimeMs}:${found.size}`, encoding) : undefined))
       .then((body) => {
         if (!body) return next();
         res.statusCode = 200;
