@@ -13,7 +13,12 @@ test.describe('addresses', () => {
     for (const address of PAGE_ADDRESSES) {
       const response = await request.get(address, { headers: { accept: 'text/html' } });
       expect(response.status(), address).toBe(200);
-      expect(await response.text(), address).toContain('<div id="root" data-painted="en-US">');
+      // The home address paints the dashboard; a page's own address that page, in place of it.
+      const html = (await response.text()).replace(/<template[\s\S]*?<\/template>/g, '');
+      const route = address.split('?')[0]!;
+      if (route === '/') expect(html, address).toContain('<div id="root" data-painted="en-US">');
+      else expect(html, address).toContain(`<div id="root"></div><div class="`);
+      expect(/data-painted-page="([^"]+)"/.exec(html)?.[1], address).toBe(route === '/' ? undefined : route);
     }
     const robots = await request.get('/robots.txt');
     expect(robots.status()).toBe(200);

@@ -219,15 +219,16 @@ test.describe('the first screen in the built page', () => {
     );
   });
 
-  test('at the address of another page that page is painted over the hidden dashboard, and the app’s takes its place', async ({
+  test('at the address of another page that page is painted in place of the dashboard, and the app’s takes its place', async ({
     page,
   }) => {
     const release = await holdEntryScript(page);
     await page.goto(`/about${WITHOUT_ADS.slice(1)}`, { waitUntil: 'commit' });
     const dashboard = pageRegion(page, 'Dashboard page');
-    await expect(page.locator('section[aria-label="Dashboard page"]')).toBeAttached();
-    await expect(dashboard).toBeHidden();
     const painted = page.locator('section[aria-label="About page"]');
+    await expect(painted).toBeAttached();
+    // Nothing of the dashboard stands under it to be fetched or shown before the app draws it.
+    await expect(page.locator('section[aria-label="Dashboard page"]')).toHaveCount(0);
     await expect(painted).toBeVisible();
     await animationsEnded(page);
     const paintedBox = await painted.boundingBox();

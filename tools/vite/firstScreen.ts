@@ -65,18 +65,22 @@ export function pageFileName(route: string): string {
 
 /**
  * The page at each page's own address: the built index.html with that page's first screen shown
- * over the (hidden) dashboard. It differs from index.html only by a copy of markup that the page
- * already carries in a template, so the content security policy made for index.html holds for it.
+ * in place of the dashboard, whose copy would only be hidden under it (its top pictures would
+ * still be fetched first). It differs from index.html only by markup that index.html carries
+ * itself, so the content security policy made for index.html holds for it.
  */
 export function pageFiles(indexHtml: string, pages: readonly PageScreen[]): ReadonlyMap<string, string> {
   const root = /<div id="root" [^>]*>/.exec(indexHtml);
-  if (!root) throw new Error('The built index.html has no painted root element.');
+  // The painted root ends where the templates begin: withFirstScreen writes them right after it.
+  const templates = indexHtml.indexOf(`<template ${TEMPLATE_ATTRIBUTE}=`);
+  if (!root || templates < 0) throw new Error('The built index.html has no painted root element followed by first screens.');
+  const before = indexHtml.slice(0, root.index);
+  const after = indexHtml.slice(templates);
   const files = new Map<string, string>();
   for (const page of pages) {
-    const template = `<template ${TEMPLATE_ATTRIBUTE}="${escapeAttribute(page.route)}"`;
-    const at = indexHtml.indexOf(template);
-    if (at < 0) throw new Error(`The built index.html carries no first screen of ${page.route}.`);
-    files.set(pageFileName(page.route), indexHtml.slice(0, at) + paintedPage(page) + indexHtml.slice(at));
+    if (!after.includes(`<template ${TEMPLATE_ATTRIBUTE}="${escapeAttribute(page.route)}"`))
+      throw new Error(`The built index.html carries no first screen of ${page.route}.`);
+    files.set(pageFileName(page.route), `${before}<div id="root"></div>${paintedPage(page)}${after}`);
   }
   return files;
 }
