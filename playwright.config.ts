@@ -1,9 +1,16 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { instanceDir, selectedInstanceName, TEST_FOLDER } from './tools/instance.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 
+// The suite of the instance that APP_INSTANCE picks: its own journeys in its e2e/ folder, or, for
+// an instance without one, the shell's journeys in tests/e2e, which drive the default instance.
+const instanceSuite = join(instanceDir(selectedInstanceName()), TEST_FOLDER);
+
 export default defineConfig({
-  testDir: 'tests/e2e',
+  testDir: existsSync(instanceSuite) ? instanceSuite : 'tests/e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

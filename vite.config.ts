@@ -1,8 +1,8 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { ABOUT_ROUTE } from './src/core/config/records.ts';
-import instance from './src/core/config/instance/velmora.json' with { type: 'json' };
+import { readInstance, selectedInstanceName } from './tools/instance.mjs';
+import { appInstance } from './tools/vite/appInstance.ts';
 import { compressedAnswers } from './tools/vite/compressedAnswers.ts';
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
@@ -19,8 +19,10 @@ function platformProfile(mode: string): 'preview' | 'browser' {
   return mode === 'production' ? 'browser' : 'preview';
 }
 
-const { dashboard, player, privacy } = instance.activities;
-const PAGE_ROUTES = [dashboard.route, player.route, privacy.route, ABOUT_ROUTE];
+// APP_INSTANCE picks the app: its configuration, its files and everything the build derives from them.
+const INSTANCE_NAME = selectedInstanceName();
+const instance = readInstance(INSTANCE_NAME);
+const PAGE_ROUTES = [...new Set(instance.activities.map((entry) => entry.activity.route))];
 
 const revisions = precacheRevisions();
 
@@ -36,16 +38,18 @@ export default defineConfig(({ mode }) => ({
     __PLATFORM_PROFILE__: JSON.stringify(platformProfile(mode)),
   },
   plugins: [
+    appInstance(INSTANCE_NAME),
     instanceHtml(instance),
     firstScreen({
       profile: platformProfile(mode),
-      language: instance.language,
-      routes: [player.route, privacy.route, ABOUT_ROUTE],
+      language: instance.webApp.language,
+      // Every page but the first has its own HTML; the first one's is index.html.
+      routes: PAGE_ROUTES.filter((route) => route !== instance.homeRoute),
     }),
     pageAddresses(PAGE_ROUTES),
     compressedAnswers(),
     firstScreenLoading(),
-    contentSecurityPolicy(outsideHostsOf(instance.settings)),
+    contentSecurityPolicy(outsideHostsOf({ telemetry: instance.telemetry, crashReportDsn: instance.crashReport.dsn })),
     revisions.plugin,
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({

@@ -7,3 +7,23 @@ declare module 'virtual:pwa-register' {
     onRegisterError?: (error: unknown) => void;
   }): (reload?: boolean) => Promise<void>;
 }
+
+/** The configuration data of the instance this build is for (APP_INSTANCE), compiled in. */
+declare module 'virtual:app-instance' {
+  // A top-level import would make this file a module and its declarations no longer global.
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports
+  const data: import('./core/config').AppData;
+  export default data;
+}
+
+/** The instance's pictures that also ship as WebP in further widths, by their asset path. */
+declare module 'virtual:app-instance-pictures' {
+  const variants: { readonly [path: string]: { readonly type: string; readonly widths: readonly number[] } };
+  export default variants;
+}
+
+/** The font families the instance names, with their CSS families; importing it declares their weights. */
+declare module 'virtual:app-instance-fonts' {
+  const families: { readonly [family: string]: string };
+  export default families;
+}

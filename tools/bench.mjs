@@ -7,7 +7,7 @@
 //                          same pictures
 //   JavaScript before the  gzip size of every script requested before the dashboard appeared
 //   first page             (and of the whole build, for reference); the static page loads none
-//   keystroke to results   last key of "velmora" to the "Velmora Sounds" result, against a bare
+//   keystroke to results   last key of the player title's first word to its result, against a bare
 //                          <input> updating a bare <div>
 //   heap after navigating  JS heap after 30 trips dashboard -> audio player -> back, against the
 //                          heap once the app has its dashboard (both after a forced GC)

@@ -1,15 +1,24 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
+import { readFile, readdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { documentPolicy, readDocumentPolicy, withDocumentPolicy } from './document-policy.mjs';
-import { documents } from './make-documents.mjs';
 
-const SHIPPED = [...documents.map(({ file }) => file), 'assets/gamification/promotion.html'];
-const publicFile = (file) => readFile(new URL(`../public/${file}`, import.meta.url), 'utf8');
+const root = new URL('..', import.meta.url);
+// Every document the apps ship: the shared ones under public/ and each instance's own.
+const SHIPPED = (
+  await Promise.all(
+    ['public', 'instances'].map(async (top) =>
+      (await readdir(new URL(top, root), { recursive: true }))
+        .filter((file) => file.endsWith('.html'))
+        .map((file) => `${top}/${file}`),
+    ),
+  )
+).flat();
+const shippedFile = (file) => readFile(new URL(file, root), 'utf8');
 
 describe('the documents the app ships', () => {
   it.each(SHIPPED)('%s carries the policy of its own content, first after its character set', async (file) => {
-    const html = await publicFile(file);
+    const html = await shippedFile(file);
     const found = readDocumentPolicy(html);
     expect(found?.policy).toBe(documentPolicy(found?.without ?? ''));
     expect(html).toMatch(/<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy"/);

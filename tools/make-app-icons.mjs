@@ -6,10 +6,11 @@ import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { VELMORA } from './instance.mjs';
+import { instanceDir, readInstance, selectedInstanceName } from './instance.mjs';
 import { musicNote, svg } from './pictures/shapes.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const INSTANCE_NAME = selectedInstanceName();
+const INSTANCE = readInstance(INSTANCE_NAME);
 const SIDE = 512;
 const SAFE_RADIUS = SIDE * 0.4;
 
@@ -19,7 +20,10 @@ const NOTE_MIDDLE = { x: 0.315, y: 0.56 };
 const NOTE_HALF_DIAGONAL = Math.hypot(0.515, 0.59);
 
 function icon({ maskable }) {
-  const { colours } = VELMORA;
+  const { webApp, theme, activityThemes } = INSTANCE;
+  const scheme = theme.colourScheme;
+  const home = INSTANCE.activities.find((entry) => entry.activity.route === INSTANCE.homeRoute)?.activity;
+  const note = activityThemes[home?.theme ?? '']?.appBarTheme?.titleTextStyle?.colour ?? scheme.onSurface;
   const noteSize = maskable ? 200 : 230;
   if (maskable && noteSize * NOTE_HALF_DIAGONAL > SAFE_RADIUS) throw new Error('The note leaves the safe zone.');
   const x = SIDE / 2 - NOTE_MIDDLE.x * noteSize;
@@ -33,27 +37,28 @@ function icon({ maskable }) {
     `
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="${colours.dashboardAppBar}"/>
-        <stop offset="1" stop-color="${colours.scheme.background}"/>
+        <stop offset="0" stop-color="${webApp.themeColour}"/>
+        <stop offset="1" stop-color="${scheme.background}"/>
       </linearGradient>
     </defs>
     ${plate}
-    <circle cx="256" cy="256" r="${maskable ? 170 : 180}" fill="none" stroke="${colours.scheme.secondary}" stroke-opacity="0.35" stroke-width="14"/>
-    ${musicNote(x, y, noteSize, colours.appBarContent)}
+    <circle cx="256" cy="256" r="${maskable ? 170 : 180}" fill="none" stroke="${scheme.secondary}" stroke-opacity="0.35" stroke-width="14"/>
+    ${musicNote(x, y, noteSize, note)}
   `,
   );
 }
 
+// Where the instance's web app data names them.
 const ICONS = [
-  { path: 'icons/app-icon-192.png', size: 192, maskable: false },
-  { path: 'icons/app-icon-512.png', size: 512, maskable: false },
-  { path: 'icons/app-icon-maskable-512.png', size: 512, maskable: true },
+  { path: INSTANCE.webApp.icons.any192, size: 192, maskable: false },
+  { path: INSTANCE.webApp.icons.any512, size: 512, maskable: false },
+  { path: INSTANCE.webApp.icons.maskable512, size: 512, maskable: true },
 ];
 
 export async function makeAppIcons() {
   const written = [];
   for (const { path, size, maskable } of ICONS) {
-    const target = join(publicDir, path);
+    const target = join(instanceDir(INSTANCE_NAME), path);
     await mkdir(dirname(target), { recursive: true });
     const data = await sharp(Buffer.from(icon({ maskable })))
       .resize(size, size)

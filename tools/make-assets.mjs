@@ -1,5 +1,6 @@
-// Regenerates every committed asset under public/ (pictures, app icons, documents, the player's
-// clips and the promotional element's page).
+// Regenerates every committed asset: the selected instance's (APP_INSTANCE) pictures, app icons,
+// documents and clips, and what every app shares under public/ (the error pages, the promotional
+// element's page, the default track picture).
 //
 // Usage: node tools/make-assets.mjs   (or: npm run assets)
 

@@ -12,25 +12,29 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { ID3Writer } from 'browser-id3-writer';
 import sharp from 'sharp';
+import { instanceDir, readInstance, selectedInstanceName } from './instance.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const publicDir = path.join(repoRoot, 'public');
 
-// The same folder, file times, titles and artist as the player's configuration.
-const FOLDER = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
-const TIMES = [
-  '1692124133685',
-  '1692124133638',
-  '1692124133520',
-  '1692124133401',
-  '1692124133355',
-  '1692124132368',
-  '1692124132317',
-  '1692124132239',
-  '1692124132187',
-  '1692124132104',
-];
-const ARTIST = 'Tolvasoft';
+const INSTANCE_NAME = selectedInstanceName();
+const INSTANCE = readInstance(INSTANCE_NAME);
+
+/**
+ * Every clip the instance's players name that the app serves itself: the asset files, and the
+ * network tracks whose address is a path of the app's own server. In playlist order, players in
+ * the order of the configuration.
+ */
+export function servedClips(data) {
+  return data.activities.flatMap(({ activity }) =>
+    activity.kind !== 'AudioPlayerActivityConfig'
+      ? []
+      : activity.tracks.flatMap((track) => {
+          if (track.sourceType === 'assets') return [{ file: track.path, title: track.title, artist: track.artist }];
+          return track.path.startsWith('/') ? [{ file: track.path.slice(1), title: track.title, artist: track.artist }] : [];
+        }),
+  );
+}
+
 const RATE = 44100;
 
 function seeded(seed) {
@@ -271,17 +275,17 @@ function cover(title, [background, accent]) {
 
 export async function makeClips({ log = console.log } = {}) {
   const written = [];
-  for (const [i, sound] of SOUNDS.entries()) {
-    const title = `Velmora Sound ${i + 1}`;
+  // Each clip gets the next of the sounds, and a seed of its own from its place.
+  for (const [i, { file, title, artist }] of servedClips(INSTANCE).entries()) {
+    const sound = SOUNDS[i % SOUNDS.length];
     const audio = encodeMp3(toPcm(sound(seeded(0x5eed + i))));
     const writer = new ID3Writer(audio);
-    writer.setFrame('TIT2', title).setFrame('TPE1', [ARTIST]);
+    writer.setFrame('TIT2', title).setFrame('TPE1', [artist]);
     const colours = COVERS.get(i);
     if (colours) writer.setFrame('APIC', { type: 3, data: await cover(title, colours), description: 'Cover' });
     writer.addTag();
     const data = Buffer.from(writer.arrayBuffer);
-    const file = `${FOLDER}/file_${TIMES[i]}.mp3`;
-    const target = path.join(publicDir, file);
+    const target = path.join(instanceDir(INSTANCE_NAME), file);
     await mkdir(path.dirname(target), { recursive: true });
     await writeFile(target, data);
     written.push({ file: path.relative(repoRoot, target), bytes: data.length });

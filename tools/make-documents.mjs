@@ -14,22 +14,27 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { withDocumentPolicy } from './document-policy.mjs';
 import { termsOfUseBody } from './terms-of-use.mjs';
-import { VELMORA } from './instance.mjs';
+import { activityOfKind, instanceDir, readInstance, selectedInstanceName } from './instance.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(repoRoot, 'public');
 
-const APP = VELMORA.appName;
-const PUBLISHER = VELMORA.publisher.name;
-const EMAIL = VELMORA.publisher.email;
-const WEBSITE = VELMORA.publisher.website;
+const INSTANCE_NAME = selectedInstanceName();
+const INSTANCE = readInstance(INSTANCE_NAME);
+const APP = INSTANCE.appName;
+const PUBLISHER = INSTANCE.publisher.name;
+const EMAIL = INSTANCE.publisher.email;
+const WEBSITE = INSTANCE.publisher.website;
 const EFFECTIVE = '1 December 2026';
 
 // Links of the builder's scheme open the app's own pages: "quorvelV3://" + an activity's route
 // without its "/", then optionally a further file of that activity's folder.
 const DEEP_LINK = 'quorvelV3://';
-const PRIVACY_SEGMENT = 'custompage_1631105538_29142f9fee';
-const DASHBOARD_SEGMENT = 'dashboard_1631103770_52a32dba48';
+// The policy is the instance's web page activity, which it opens from its first page.
+const policyPage = activityOfKind(INSTANCE, 'CustomPageActivityConfig');
+if (!policyPage) throw new Error(`instances/${INSTANCE_NAME} has no web page activity to hold its privacy policy.`);
+const PRIVACY_SEGMENT = policyPage.route.slice(1);
+const DASHBOARD_SEGMENT = INSTANCE.homeRoute.slice(1);
 const TERMS_FILE = 'terms-of-use.html';
 
 function page({ title, lang = 'en', style, body }) {
@@ -210,9 +215,10 @@ function errorPage(heading, text) {
 }
 
 export const documents = [
-  { file: `downloaded_assets/${PRIVACY_SEGMENT}/index.html`, render: privacyPolicy },
+  { file: policyPage.pagePath, render: privacyPolicy, own: true },
   {
-    file: `downloaded_assets/${PRIVACY_SEGMENT}/${TERMS_FILE}`,
+    file: policyPage.pagePath.replace(/[^/]+$/, TERMS_FILE),
+    own: true,
     render: () =>
       page({
         title: `Terms of Use – ${APP}`,
@@ -234,8 +240,9 @@ export const documents = [
 
 export async function makeDocuments({ log = console.log } = {}) {
   const written = [];
-  for (const { file, render } of documents) {
-    const target = path.join(publicDir, file);
+  // The policy and its terms belong to the instance; the error pages are every app's.
+  for (const { file, render, own } of documents) {
+    const target = path.join(own ? instanceDir(INSTANCE_NAME) : publicDir, file);
     await mkdir(path.dirname(target), { recursive: true });
     const data = Buffer.from(render(), 'utf8');
     await writeFile(target, data);

@@ -13,40 +13,50 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
-import { VELMORA, activityFile, linkCardPicture } from './instance.mjs';
+import { instanceDir, readInstance, readInstanceFile, selectedInstanceName } from './instance.mjs';
 import { animalSounds, oceanWaves, rainSleep } from './pictures/natureCards.mjs';
+import { cityWaves, harbourMoon, lanternGlow, nightSky } from './pictures/nightScenes.mjs';
 import { audioPlayerBackground, audioPlayerTile, musicIcon } from './pictures/player.mjs';
 import { babyLullabies, drumPads, funnyPranks, pianoKeys } from './pictures/playCards.mjs';
 import { privacyTile } from './pictures/privacy.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(repoRoot, 'public');
+const INSTANCE_NAME = selectedInstanceName();
+const INSTANCE = readInstance(INSTANCE_NAME);
+const instanceFolder = instanceDir(INSTANCE_NAME);
 
 const jpegOptions = { quality: 80, progressive: true, mozjpeg: true };
 
-// The picture of each link card, by the card's id in the instance.
-const LINK_CARD_ART = {
-  linkcard_1692095176_07c547784c: rainSleep,
-  linkcard_1692095201_89eb3b1725: pianoKeys,
-  linkcard_1692095218_d83bd25af8: animalSounds,
-  linkcard_1692095252_786d3e454d: drumPads,
-  linkcard_1692095277_17b17b6b46: babyLullabies,
-  linkcard_1692095331_a57ad80de8: funnyPranks,
-  linkcard_1692095354_852bbae874: oceanWaves,
+// The drawings, by the names an instance's pictures.json gives them.
+const DRAWINGS = {
+  animalSounds,
+  audioPlayerBackground,
+  audioPlayerTile,
+  babyLullabies,
+  cityWaves,
+  drumPads,
+  funnyPranks,
+  harbourMoon,
+  lanternGlow,
+  nightSky,
+  oceanWaves,
+  pianoKeys,
+  privacyTile,
+  rainSleep,
 };
 
-const { player, privacy } = VELMORA.activities;
+/** Every picture the tiles of the instance show, each offered in further widths too. */
+const tileImages = new Set(INSTANCE.activities.flatMap((entry) => Object.values(entry.tileMap).map((tile) => tile.image)));
 
+// The instance's pictures.json names the drawing of each of its pictures; the music icon is every app's.
 export const pictures = [
-  { file: activityFile('player', player.tileImage), render: audioPlayerTile, tile: true },
-  { file: activityFile('player', player.backgroundImage), render: audioPlayerBackground },
-  { file: activityFile('privacy', privacy.tileImage), render: privacyTile, tile: true },
-  ...VELMORA.linkCards.cards.map((card) => {
-    const render = LINK_CARD_ART[card.id];
-    if (!render) throw new Error(`No picture is drawn for the link card ${card.id}.`);
-    return { file: linkCardPicture(card), render, tile: true };
+  ...Object.entries(readInstanceFile(INSTANCE_NAME, 'pictures.json')).map(([file, drawing]) => {
+    const render = DRAWINGS[drawing];
+    if (!render) throw new Error(`instances/${INSTANCE_NAME}/pictures.json: ${file}: there is no drawing "${drawing}".`);
+    return { file, render, tile: tileImages.has(file), dir: instanceFolder };
   }),
-  { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon },
+  { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon, dir: publicDir },
 ];
 
 async function encode(file, svgText) {
@@ -77,33 +87,22 @@ async function encodeVariant(svgText, width) {
     .toBuffer();
 }
 
-// Which widths each picture has, for the app to offer them; the asset bundle reads it.
-const variantsList = path.join(repoRoot, 'src', 'platform', 'pictureVariants.json');
-
 export async function makePictures({ log = console.log } = {}) {
   const written = [];
-  const variants = {};
-  const write = async (file, data) => {
-    const target = path.join(publicDir, file);
+  const write = async (dir, file, data) => {
+    const target = path.join(dir, file);
     await mkdir(path.dirname(target), { recursive: true });
     await writeFile(target, data);
     written.push({ file: path.relative(repoRoot, target), bytes: data.length });
     log(`wrote ${path.relative(repoRoot, target)} (${data.length} bytes)`);
   };
-  for (const { file, render, tile } of pictures) {
+  // The app finds the further widths by their names (the build lists them for the asset bundle).
+  for (const { file, render, tile, dir } of pictures) {
     const svgText = render();
-    await write(file, await encode(file, svgText));
+    await write(dir, file, await encode(file, svgText));
     if (!tile) continue;
-    for (const width of TILE_WIDTHS) await write(variantFile(file, width), await encodeVariant(svgText, width));
-    variants[file] = { type: 'image/webp', widths: TILE_WIDTHS };
+    for (const width of TILE_WIDTHS) await write(dir, variantFile(file, width), await encodeVariant(svgText, width));
   }
-  // Written as the formatter writes it, so that a fresh run leaves the file as committed.
-  const json = JSON.stringify(variants, null, 2).replace(
-    /\[\s+([\d,\s]+?)\s+\]/g,
-    (_, list) => `[${list.split(/,\s*/).join(', ')}]`,
-  );
-  await writeFile(variantsList, `${json}\n`);
-  log(`wrote ${path.relative(repoRoot, variantsList)}`);
   return written;
 }
 

@@ -21,7 +21,7 @@ const DOCUMENT = `<!doctype html>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Velmora Sounds Challenge</title>
+<title>Sound Challenge</title>
 <style>
 :root { color-scheme: light; }
 * { box-sizing: border-box; }
@@ -56,7 +56,7 @@ button {
 </head>
 <body>
 <h1>Sound of the week</h1>
-<p>Play a clip every day this week and collect all ten sounds of Velmora Sounds.</p>
+<p>Play a clip every day this week and collect every sound of the app.</p>
 <button type="button" id="close">Close</button>
 <script>
 document.getElementById('close').addEventListener('click', function () {

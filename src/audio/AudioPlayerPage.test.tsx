@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, type ScriptedAudioPlayer } from '../platform/testing';
-import { buildVelmoraConfig, type AppConfig, type AudioPlayerActivityConfig, type AudioTrack } from '../core/config';
+import type { AppConfig, AudioPlayerActivityConfig, AudioTrack } from '../core/config';
+import { buildVelmoraConfig } from '../core/config/testing';
 import { renderShell } from '../startup/testing';
 import { settle } from './testing';
 

@@ -51,6 +51,7 @@ export function openPlayerPage({ activity, platform, config, holder, onTracksRea
     files: platform.files,
     assets: platform.assets,
     debugPrint: (message) => platform.diagnostics.debugPrint(message),
+    packageId: config.packageId,
   });
   const notices = new NoticeHolder(undefined);
   const memory = connectPlayerMemory(controller, {

@@ -38,6 +38,8 @@ export interface ControllerDependencies {
   readonly files: Files;
   readonly assets: AssetBundle;
   readonly debugPrint: (message: string) => void;
+  /** The app's package id, which names its notification channel. */
+  readonly packageId: string;
 }
 
 const START_FAILURE_TITLE = 'Error';
@@ -181,10 +183,10 @@ export class AudioPlayerController {
     try {
       const { engine, service } = await this.deps.audio();
       const options = { position: resuming ? resumePosition : 0, shuffle };
-      handler = await service.start(
-        () => new BackgroundPlaybackHandler(engine, holder, index, list, options),
-        AUDIO_SERVICE_CONFIG,
-      );
+      handler = await service.start(() => new BackgroundPlaybackHandler(engine, holder, index, list, options), {
+        ...AUDIO_SERVICE_CONFIG,
+        androidNotificationChannelId: this.deps.packageId,
+      });
     } catch (error) {
       this.deps.debugPrint(error instanceof Error ? error.message : String(error));
       this.set({ playerStatus: 'error', error: playerError(START_FAILURE_TITLE, START_FAILURE_MESSAGE) });

@@ -16,10 +16,12 @@ import type {
 import { playerError, type PlayerError, type PlaylistItem } from './playlistItem';
 import { shuffleOrder } from './shuffleOrder';
 
-/** Packaged for the media notification the way a phone's background audio service expects it. */
-export const AUDIO_SERVICE_CONFIG: AudioServiceConfig = {
+/**
+ * Packaged for the media notification the way a phone's background audio service expects it;
+ * the notification channel is the app's, named by its package id.
+ */
+export const AUDIO_SERVICE_CONFIG: Omit<AudioServiceConfig, 'androidNotificationChannelId'> = {
   androidResumeOnClick: true,
-  androidNotificationChannelId: 'com.tolvasoft.velmorasounds',
   androidNotificationChannelName: 'Audio Service Demo',
   androidNotificationIcon: 'mipmap/ic_launcher',
   androidShowNotificationBadge: false,

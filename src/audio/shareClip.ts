@@ -29,7 +29,7 @@ export interface ShareClip {
   readonly title: string;
 }
 
-/** "Velmora Sound 3.mp3": the title without the characters a file name cannot hold. */
+/** "Sound 3.mp3" for "Sound 3": the title without the characters a file name cannot hold. */
 export function sharedFileName(title: string): string {
   const base = [...title]
     .map((c) => (c < ' ' || c === '\u007f' || '/\\:*?"<>|'.includes(c) ? ' ' : c))

@@ -47,6 +47,7 @@ export function playerWorld(options: Parameters<typeof fakePlatform>[0] = {}) {
       files: platform.files,
       assets: platform.assets,
       debugPrint: (line) => printed.push(line),
+      packageId: 'com.tolvasoft.velmorasounds',
     });
   const player = () => engine.players[engine.players.length - 1] as ScriptedAudioPlayer<PlaylistItem>;
   return { platform, holder, handlers, printed, engine, controller, player };

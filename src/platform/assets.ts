@@ -1,4 +1,4 @@
-import pictureVariants from './pictureVariants.json' with { type: 'json' };
+import pictureVariants from 'virtual:app-instance-pictures';
 
 /** A picture in another format, in the widths it ships in, for a `<source>` of a `<picture>`. */
 export interface PictureSource {

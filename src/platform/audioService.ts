@@ -303,7 +303,7 @@ export function simulatedAudioService(files: Files): BackgroundAudioService & {
   });
   // The preview's stand-in for the phone's notification shade: a person at the console, or a
   // browser test, reads what it shows and presses its buttons here.
-  (window as unknown as { velmoraNotification?: PreviewNotification }).velmoraNotification = {
+  (window as unknown as { previewNotification?: PreviewNotification }).previewNotification = {
     current: () => recorded.notification.getValue(),
     press: (action) => {
       const current = handler;

@@ -17,7 +17,7 @@ export const TEMPLATE_ATTRIBUTE = 'data-first-screen';
 /** The attribute of that template with the places of the tiles that open the page, space-separated. */
 export const TEMPLATE_TILES_ATTRIBUTE = 'data-first-screen-tiles';
 /** Where the inline script keeps what it recorded. */
-export const RECORD_PROPERTY = '__velmoraFirstScreen';
+export const RECORD_PROPERTY = '__appFirstScreen';
 
 /** What the inline script keeps: the first tapped tile, and whether it still records. */
 export interface FirstScreenRecord {

@@ -1,12 +1,7 @@
-// The families ship with the app, so text looks the same offline as online. Each weight that a
-// style names is declared here; the browser fetches a file only when text first uses it.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+// The families ship with the app, so text looks the same offline as online. The build declares
+// each weight that the instance's styles name (and the component library's own); the browser
+// fetches a file only when text first uses it.
+import families from 'virtual:app-instance-fonts';
 
 /** The font loader: font families by name. */
 export interface FontCatalogue {
@@ -15,10 +10,7 @@ export interface FontCatalogue {
   cssFamily(family: string): string;
 }
 
-const BUNDLED: ReadonlyMap<string, string> = new Map([
-  ['Roboto', '"Roboto", "Helvetica Neue", Arial, sans-serif'],
-  ['Lato', '"Lato", "Helvetica Neue", Arial, sans-serif'],
-]);
+const BUNDLED: ReadonlyMap<string, string> = new Map(Object.entries(families));
 
 export function catalogueOf(families: ReadonlyMap<string, string>): FontCatalogue {
   return {

@@ -1,4 +1,5 @@
-import { buildVelmoraConfig } from '../core/config';
+import instance from 'virtual:app-instance';
+import { buildAppConfig } from '../core/config';
 import { createPlatform } from '../platform';
 import { runRootApplication } from '../shell/navigation';
 import { createAppServices } from './appServices';
@@ -7,7 +8,7 @@ import { start } from './start';
 
 const platform = createPlatform(__PLATFORM_PROFILE__);
 // The services are built with the configuration; start-up orders their start.
-const config = buildVelmoraConfig(platform.fonts);
+const config = buildAppConfig(instance, platform.fonts, platform.assets.address);
 const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
 const { services } = objects;
 

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../core/config';
-import { buildVelmoraConfig } from '../core/config';
 import type { NavigationListenerRegistry } from '../core/contracts';
 import type { Platform } from '../platform';
 import type { AppServices, CrashReportOptions, CrashReportScope } from '../services';
@@ -28,7 +27,7 @@ export interface StartupDependencies {
   readonly platform: Platform;
   readonly services: AppServices;
   readonly listeners: NavigationListenerRegistry;
-  readonly buildConfig?: (platform: Platform) => AppConfig;
+  readonly buildConfig: (platform: Platform) => AppConfig;
   /** Attaches the root application to the screen. */
   readonly runRoot: (config: AppConfig) => void;
 }
@@ -37,13 +36,7 @@ export interface StartupDependencies {
  * From process start to the first page. The first page waits for the ad and consent services
  * (which bound their own waits) and nothing else; analytics and the crash-report scope follow.
  */
-export async function start({
-  platform,
-  services,
-  listeners,
-  buildConfig = (p) => buildVelmoraConfig(p.fonts),
-  runRoot,
-}: StartupDependencies): Promise<void> {
+export async function start({ platform, services, listeners, buildConfig, runRoot }: StartupDependencies): Promise<void> {
   // Later users (the analytics switch, the promotional banner's id) receive this same load.
   platform.preferences.shared().catch((error: unknown) => {
     platform.diagnostics.developerLog(`Preferences could not be loaded: ${String(error)}`);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import instance from '../../src/core/config/instance/velmora.json' with { type: 'json' };
+import velmora from '../../instances/velmora/app.json' with { type: 'json' };
+import type { ActivityData, AppData, LinkCardData } from '../../src/core/config';
 
 /** What a page told us while a test ran. */
 export interface PageDiagnostics {
@@ -78,9 +79,56 @@ export const test = base.extend<{ diagnostics: PageDiagnostics }>({
 
 export { expect };
 
-/** The values of the app under test: the file its configuration is built from. */
-export const INSTANCE = instance;
-const { dashboard, player, privacy } = instance.activities;
+/** The configuration data of the app these journeys drive: the file its configuration is built from. */
+const data = velmora as unknown as AppData;
+
+function activityOfKind<K extends ActivityData['kind']>(kind: K): Extract<ActivityData, { kind: K }> {
+  const found = data.activities.find((entry) => entry.activity.kind === kind)?.activity;
+  if (!found) throw new Error(`The instance has no ${kind}.`);
+  return found as Extract<ActivityData, { kind: K }>;
+}
+
+/** The folder of an activity's downloaded files, named by its route. */
+const folderOf = (activity: ActivityData) => `downloaded_assets${activity.route}`;
+const appBarColour = (theme: string | undefined) =>
+  data.activityThemes[theme ?? '']?.appBarTheme?.backgroundColour ?? data.theme.colourScheme.surface;
+
+const home = data.activities.find((entry) => entry.activity.route === data.homeRoute)!;
+const homeBoard = activityOfKind('DashboardActivityConfig');
+const player = activityOfKind('AudioPlayerActivityConfig');
+const privacy = activityOfKind('CustomPageActivityConfig');
+const playerTile = data.activities.find((entry) => entry.activity.route === player.route)?.tileMap[homeBoard.route];
+/** The file name of each clip of the player's list, in list order. */
+const trackFiles = player.tracks.map((track) => track.path.split('/').pop() ?? '');
+const cards = homeBoard.tiles.flatMap((ref) => {
+  const tile = ref.entryRoute === home.activity.route ? home.tileMap[ref.key] : undefined;
+  return tile?.kind === 'linkCard' ? [{ id: ref.key, tile }] : [];
+}) as { id: string; tile: LinkCardData }[];
+
+/** The values of the app under test that the journeys name. */
+export const INSTANCE = {
+  appName: data.appName,
+  versionName: data.versionName,
+  builderVersion: data.builderVersion,
+  publisher: data.publisher,
+  activities: {
+    dashboard: { route: homeBoard.route, title: homeBoard.title },
+    player: { route: player.route, title: player.title, subtitle: player.subtitle ?? '', folder: folderOf(player), trackFiles },
+    privacy: { route: privacy.route, title: privacy.title, subtitle: privacy.subtitle ?? '', folder: folderOf(privacy) },
+  },
+  colours: {
+    dashboardAppBar: appBarColour(homeBoard.theme),
+    playerAppBar: appBarColour(player.theme),
+    playerTileBorder: playerTile?.kind === 'activityTile' ? (playerTile.border?.colour ?? '') : '',
+    scheme: data.theme.colourScheme,
+  },
+  linkCards: {
+    subtitle: cards[0]?.tile.subtitle ?? '',
+    cards: cards.map(({ id, tile }) => ({ id, title: tile.title, packageId: new URL(tile.url).searchParams.get('id') ?? '' })),
+  },
+};
+const instance = INSTANCE;
+const { dashboard } = instance.activities;
 
 export const DASHBOARD_TITLE = dashboard.title;
 export const PLAYER_TILE = `${player.title} ${player.subtitle}`;

@@ -21,7 +21,7 @@ async function pickFromList(player: Locator, clip: string): Promise<void> {
 }
 
 type Shade = {
-  velmoraNotification?: {
+  previewNotification?: {
     current(): { item?: { title: string }; playing: boolean } | undefined;
     press(a: string): Promise<void>;
   };
@@ -29,7 +29,7 @@ type Shade = {
 
 function playingTitle(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
-    const shown = (window as unknown as Shade).velmoraNotification?.current();
+    const shown = (window as unknown as Shade).previewNotification?.current();
     return shown?.playing ? shown.item?.title : undefined;
   });
 }
@@ -165,7 +165,7 @@ test.describe('shuffle', () => {
     await page.screenshot({ path: `${SHOTS}/extras-shuffle.png` });
 
     // Off from the notification's action, the list's order goes on from the current clip.
-    await page.evaluate(() => (window as unknown as Shade).velmoraNotification?.press('Shuffle'));
+    await page.evaluate(() => (window as unknown as Shade).previewNotification?.press('Shuffle'));
     await expect(shuffle).toHaveAttribute('aria-pressed', 'false');
     const current = Number((await title(player).textContent())?.replace('Velmora Sound ', ''));
     if (current < 10) {

@@ -6,7 +6,7 @@ const SOURCE_FAILURE = 'An error has occurred while trying to set Audios Source.
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 
 /** The address pattern of clip `n` (counted from 1) of the player's list. */
-const clip = (n: number) => `**/file_${INSTANCE.activities.player.trackTimes[n - 1]}.mp3`;
+const clip = (n: number) => `**/${INSTANCE.activities.player.trackFiles[n - 1]}`;
 const everyClip = '**/audioplayer_*/file_*.mp3';
 
 type Failure = (route: Route) => Promise<void>;

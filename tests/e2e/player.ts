@@ -12,15 +12,15 @@ interface Snapshot {
   readonly config: { readonly androidNotificationChannelName: string };
 }
 
-type Shade = { velmoraNotification?: { current(): Snapshot | undefined; press(action: string): Promise<void> } };
+type Shade = { previewNotification?: { current(): Snapshot | undefined; press(action: string): Promise<void> } };
 
 /** What the preview's media notification shows. */
 export function notification(page: Page): Promise<Snapshot | undefined> {
-  return page.evaluate(() => (window as unknown as Shade).velmoraNotification?.current());
+  return page.evaluate(() => (window as unknown as Shade).previewNotification?.current());
 }
 
 export function pressInNotification(page: Page, action: string): Promise<void> {
-  return page.evaluate((a) => (window as unknown as Shade).velmoraNotification?.press(a), action);
+  return page.evaluate((a) => (window as unknown as Shade).previewNotification?.press(a), action);
 }
 
 export function mediaSession(page: Page) {

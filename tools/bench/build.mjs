@@ -5,14 +5,14 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { activityFile, linkCardPicture, VELMORA } from '../instance.mjs';
-import { BASELINE_PAGE, fail, GZIP_LEVEL, NO_LOCK, root } from './common.mjs';
+import { homeTiles, instanceDir } from '../instance.mjs';
+import { BASELINE_PAGE, fail, GZIP_LEVEL, INSTANCE, INSTANCE_NAME, NO_LOCK, root } from './common.mjs';
 
 /** dist-bench when git ignores it, else a folder outside the work tree, one per work tree. */
 export function chooseOutDir() {
   const check = spawnSync('git', ['check-ignore', '-q', 'dist-bench'], { cwd: root });
   if (check.status === 0) return join(root, 'dist-bench');
-  return join(tmpdir(), `velmora-bench-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`);
+  return join(tmpdir(), `app-bench-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`);
 }
 
 export function build(outDir) {
@@ -29,17 +29,15 @@ export function build(outDir) {
   if (!existsSync(join(outDir, 'index.html'))) fail(`the build left no index.html in ${outDir}`);
 }
 
-/** The dashboard's nine pictures, in its order, with the title drawn over each. */
+/** The first page's pictures, in its order, with the title drawn over each. */
 function dashboardPictures() {
-  const { player, privacy } = VELMORA.activities;
-  const pictures = [
-    { src: activityFile('player', player.tileImage), title: player.title },
-    ...VELMORA.linkCards.cards.map((card) => ({ src: linkCardPicture(card), title: card.title })),
-    { src: activityFile('privacy', privacy.tileImage), title: privacy.title },
-  ];
-  for (const { src } of pictures) if (!existsSync(join(root, 'public', src))) fail(`missing picture public/${src}`);
+  const pictures = homeTiles(INSTANCE).map(({ tile }) => ({ src: tile.image, title: tile.title }));
+  const dir = instanceDir(INSTANCE_NAME);
+  for (const { src } of pictures) if (!existsSync(join(dir, src))) fail(`missing picture instances/${INSTANCE_NAME}/${src}`);
   return pictures;
 }
+
+const HOME_TITLE = INSTANCE.activities.find((entry) => entry.activity.route === INSTANCE.homeRoute)?.activity.title ?? '';
 
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
@@ -56,11 +54,11 @@ export function writeBaselinePage(outDir) {
   <head>
     <meta charset="UTF-8">
     <meta name="viewport" content="width=device-width, initial-scale=1">
-    <title>${escapeHtml(VELMORA.appName)}</title>
+    <title>${escapeHtml(INSTANCE.appName)}</title>
     <style>
-      body { margin: 0; background: ${VELMORA.colours.scheme.background}; color: #fff; font: 16px sans-serif; }
+      body { margin: 0; background: ${INSTANCE.theme.colourScheme.background}; color: #fff; font: 16px sans-serif; }
       header { position: sticky; top: 0; z-index: 1; height: 70px; display: flex; align-items: center;
-        padding: 0 16px; background: ${VELMORA.colours.dashboardAppBar}; font-size: 30px; }
+        padding: 0 16px; background: ${INSTANCE.webApp.themeColour}; font-size: 30px; }
       main { display: flex; flex-direction: column; gap: 5px; padding: 5px; }
       figure { position: relative; margin: 0; aspect-ratio: 1; border: 4px solid #fff; border-radius: 30px; overflow: hidden; }
       img { display: block; width: 100%; height: 100%; object-fit: cover; }
@@ -68,7 +66,7 @@ export function writeBaselinePage(outDir) {
     </style>
   </head>
   <body>
-    <header>${escapeHtml(VELMORA.activities.dashboard.title)}</header>
+    <header>${escapeHtml(HOME_TITLE)}</header>
     <main>
 ${figures}
     </main>

@@ -1,7 +1,7 @@
 // What every part of the bench shares: where it serves, what it measures and how it fails.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { VELMORA } from '../instance.mjs';
+import { activityOfKind, homeTiles, readInstance, selectedInstanceName } from '../instance.mjs';
 import { portFrom } from '../setup.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -15,10 +15,17 @@ export const WARM_UPS = 1;
 export const RUNS = 5;
 export const ROUND_TRIPS = 30;
 export const GZIP_LEVEL = 9;
-export const QUERY = 'velmora';
-export const RESULT_NAME = VELMORA.activities.player.title;
+export const INSTANCE_NAME = selectedInstanceName();
+export const INSTANCE = readInstance(INSTANCE_NAME);
+const player = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig');
+const playerTile = homeTiles(INSTANCE).find((tile) => tile.tile.kind === 'activityTile' && tile.activity === player)?.tile;
+if (!player || !playerTile)
+  throw new Error('The bench taps an audio player tile on the first page, which this instance does not have.');
+/** The search finds the player by the first word of its title. */
+export const RESULT_NAME = player.title;
+export const QUERY = RESULT_NAME.split(' ')[0].toLowerCase();
 /** The player's tile on the dashboard, by the title and subtitle it reads. */
-export const PLAYER_TILE = `${VELMORA.activities.player.title} ${VELMORA.activities.player.subtitle}`;
+export const PLAYER_TILE = `${playerTile.title} ${playerTile.subtitle}`;
 export const DEVICE = 'Pixel 7';
 export const CPU_SLOWDOWN = 4;
 // Throughputs in bytes per second.

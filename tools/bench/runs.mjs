@@ -161,7 +161,10 @@ export async function heapRun(browser) {
     for (let trip = 0; trip < ROUND_TRIPS; trip += 1) {
       await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
       await player.waitFor({ state: 'visible' });
-      await player.getByRole('button', { name: 'Back', exact: true }).click();
+      // A page with the drawer has no back control: the phone's back button closes it the same way.
+      const back = player.getByRole('button', { name: 'Back', exact: true });
+      if ((await back.count()) > 0) await back.click();
+      else await page.goBack();
       await player.waitFor({ state: 'detached' });
       await dashboard.waitFor({ state: 'visible' });
     }

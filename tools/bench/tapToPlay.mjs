@@ -2,7 +2,11 @@
 // audio element's `playing` event, against a bare <audio> element that is given the same clip
 // and played on a click, in the same browser and run. Both start from a clip not yet fetched.
 
-const CLIP = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1692124133685.mp3';
+import { activityOfKind } from '../instance.mjs';
+import { INSTANCE } from './common.mjs';
+
+/** The player's first clip, which a tap on its Play button starts. */
+const CLIP = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig')?.tracks[0]?.path;
 
 const BARE_PAGE = 'bench-bare-player.html';
 

@@ -131,7 +131,7 @@ export function policyFor(
  */
 export function contentSecurityPolicy(outside: OutsideHosts = NO_OUTSIDE_HOSTS): Plugin {
   return {
-    name: 'velmora-content-security-policy',
+    name: 'app-content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       // Last, so that scripts other plugins write into the page are hashed too.

@@ -102,7 +102,7 @@ export function firstScreen({
   let config: ResolvedConfig;
   let pages: readonly PageScreen[] = [];
   return {
-    name: 'velmora-first-screen',
+    name: 'app-first-screen',
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
@@ -159,7 +159,7 @@ export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContex
 export function firstScreenLoading(): Plugin {
   let base = '/';
   return {
-    name: 'velmora-first-screen-loading',
+    name: 'app-first-screen-loading',
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;

@@ -1,18 +1,18 @@
 import type { Plugin } from 'vite';
-import type { VelmoraData } from '../../src/core/config/instance/instance';
+import type { AppData } from '../../src/core/config/data';
 
 /** Fills the instance's values into index.html, where they stand as %NAME%. */
-export function instanceHtml(instance: VelmoraData): Plugin {
+export function instanceHtml(instance: AppData): Plugin {
   const values: Readonly<Record<string, string>> = {
     APP_NAME: instance.appName,
-    APP_DESCRIPTION: instance.description,
-    LANGUAGE: instance.language,
-    THEME_COLOUR: instance.colours.dashboardAppBar,
+    APP_DESCRIPTION: instance.webApp.description,
+    LANGUAGE: instance.webApp.language,
+    THEME_COLOUR: instance.webApp.themeColour,
   };
   const escape = (text: string) =>
     text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
   return {
-    name: 'velmora-instance-html',
+    name: 'instance-html',
     transformIndexHtml: {
       order: 'pre',
       handler: (html) =>

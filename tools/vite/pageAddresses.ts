@@ -46,7 +46,7 @@ export function pageAddresses(routes: readonly string[]): Plugin {
     res.end('Not found\n');
   };
   return {
-    name: 'velmora-page-addresses',
+    name: 'app-page-addresses',
     // Without the single-page fallback, Vite answers an unknown address with 404.
     config: () => ({ appType: 'mpa' }),
     configResolved(config) {

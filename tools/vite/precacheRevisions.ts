@@ -51,7 +51,7 @@ export function precacheRevisions(): {
   const hashed = new Set<string>();
   return {
     plugin: {
-      name: 'velmora:precache-revisions',
+      name: 'app:precache-revisions',
       apply: 'build',
       generateBundle(_options, bundle) {
         hashed.clear();

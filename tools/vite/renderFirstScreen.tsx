@@ -4,7 +4,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { prerender } from 'react-dom/static';
-import { buildVelmoraConfig, resolveTiles, type DashboardActivityConfig } from '../../src/core/config';
+import instance from 'virtual:app-instance';
+import { buildAppConfig, resolveTiles, type DashboardActivityConfig } from '../../src/core/config';
 import { LocaleProvider } from '../../src/core/theme';
 import type { PlatformProfile } from '../../src/platform';
 import { browserAssetBundle } from '../../src/platform/assets';
@@ -57,7 +58,7 @@ function composeApp({ base, profile, language }: DrawOptions, openedAt?: string)
     // The promotional element's ticker would keep the build from ending.
     tickWorker: () => ({ start: () => undefined, stop: () => undefined }),
   };
-  const config = buildVelmoraConfig(platform.fonts);
+  const config = buildAppConfig(instance, platform.fonts);
   // Composed as main.ts composes it, so that the providers (the banner's among them) draw the same.
   const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
   // The phone of the preview has the ad SDK: its banner units are registered by the time the root

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { audioPlayerWithMenuItems, buildVelmoraConfig, type AudioPlayerActivityConfig, type AppConfig } from '../../core/config';
+import { audioPlayerWithMenuItems, type AudioPlayerActivityConfig, type AppConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakePlatform, fakeRingtoneChannel, type RingtoneCall } from '../../platform/testing';
 import { PageFrame } from '../../shell/frame';
 import { RouteProvider, ShellProvider } from '../../shell/navigation';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildVelmoraConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { ThemeScope } from '../../core/theme';
 import { fakePlatform, fakePromotionFrames } from '../../platform/testing';
 import { ShellProvider } from '../../shell/navigation';

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildVelmoraConfig, type ActivityConfig } from '../../core/config';
+import type { ActivityConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { ThemeScope } from '../../core/theme';
 import { fakePlatform, fakePromotionFrames, timerTickWorker } from '../../platform/testing';
 import { RouteProvider, ShellProvider } from '../../shell/navigation';

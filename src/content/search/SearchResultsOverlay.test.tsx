@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { buildVelmoraConfig, type ActivityConfig } from '../../core/config';
+import type { ActivityConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakePlatform } from '../../platform/testing';
 import { ActivitySearch, type SearchResult } from './activitySearch';
 import { SearchResultsOverlay } from './SearchResultsOverlay';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, ActivityEntry } from '../../core/config';
-import { buildVelmoraConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakePlatform } from '../../platform/testing';
 import {
   ActivitySearch,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildVelmoraConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { WEB_PAGE_SETTINGS } from '../../platform';
 import { fakePlatform, fakeWebViews } from '../../platform/testing';
 import { renderShell } from '../../startup/testing';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildVelmoraConfig, type CustomPageActivityConfig } from '../../core/config';
+import type { CustomPageActivityConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakePlatform } from '../../platform/testing';
 import { contentFile, openDeepLink, parseDeepLink, SYS_ERROR_PAGE, type DeepLinkContext } from './openDeepLink';
 

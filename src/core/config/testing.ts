@@ -1,5 +1,7 @@
 // Defaulted builders of configuration records for tests: each test states only the fields its
 // behaviour depends on.
+import velmora from '../../../instances/velmora/app.json' with { type: 'json' };
+import type { FontCatalogue } from '../../platform';
 import { buildAppTheme, FONT_AWESOME_SOLID, iconRef, MATERIAL_2018_TEXT_THEME } from '../theme';
 import { TEST_SCHEME } from '../theme/testing';
 import type {
@@ -14,6 +16,15 @@ import type {
   LinkCardConfig,
   TileConfig,
 } from './records';
+import type { AppData } from './data';
+import { buildAppConfig } from './fromData';
+
+/** The first instance's data: tests that drive the app by its names and values build from it. */
+export const VELMORA_DATA = velmora as unknown as AppData;
+
+export function buildVelmoraConfig(fonts: FontCatalogue): AppConfig {
+  return buildAppConfig(VELMORA_DATA, fonts);
+}
 
 export const testTheme = buildAppTheme(TEST_SCHEME, MATERIAL_2018_TEXT_THEME, {
   colour: 0xffb5daea,

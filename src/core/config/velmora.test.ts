@@ -4,7 +4,7 @@ import { audioPlayerWithMenuItems, customPageWith } from './copyWith';
 import { valueEquals } from './equality';
 import type { AppConfig, DashboardActivityConfig, MenuEntry } from './records';
 import { resolveTiles, UnresolvedTileError } from './tiles';
-import { buildVelmoraConfig } from './velmora';
+import { buildVelmoraConfig } from './testing';
 
 const fonts = catalogueOf(
   new Map([

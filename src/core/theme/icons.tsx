@@ -1,13 +1,12 @@
-import { faInfo, faMusic, faTableCells } from '@fortawesome/free-solid-svg-icons';
-import { faFileCode } from '@fortawesome/free-regular-svg-icons';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { FONT_AWESOME_ICONS, FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID } from './iconSet';
 import type { IconRef } from './records';
+
+export { FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID };
 
 export const ICON_BUNDLE = 'shell_icons';
 
 export const MATERIAL_ICONS = 'MaterialIcons';
-export const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
-export const FONT_AWESOME_REGULAR = 'FontAwesome5';
 
 export function iconRef(codePoint: number, fontFamily: string): IconRef {
   return { codePoint, fontFamily, fontBundle: ICON_BUNDLE, matchTextDirection: false };
@@ -72,12 +71,7 @@ export function addMaterialGlyph(codePoint: number, path: string): void {
 
 // Each definition carries its own code point, so the table cannot drift from the glyphs.
 const FONT_AWESOME: ReadonlyMap<string, IconDefinition> = new Map(
-  [
-    [FONT_AWESOME_SOLID, faMusic],
-    [FONT_AWESOME_SOLID, faTableCells],
-    [FONT_AWESOME_SOLID, faInfo],
-    [FONT_AWESOME_REGULAR, faFileCode],
-  ].map(([family, definition]) => {
+  FONT_AWESOME_ICONS.map(([family, definition]) => {
     const icon = definition as IconDefinition;
     return [`${family as string}:${Number.parseInt(icon.icon[3], 16)}`, icon];
   }),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildVelmoraConfig, type ActivityConfig } from '../../core/config';
+import type { ActivityConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakeAdSdk } from '../../platform/testing';
 import { fakePlatform } from '../../platform/testing';
 import { BannerProvider } from './BannerContext';

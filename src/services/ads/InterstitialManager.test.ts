@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../core/config';
-import { buildVelmoraConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakeAdSdk, type FakeAdSdk } from '../../platform/testing';
 import { fakePlatform } from '../../platform/testing';
 import { InterstitialAdUnit } from './InterstitialAdUnit';

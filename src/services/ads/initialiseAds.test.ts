@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildVelmoraConfig, type AppConfig } from '../../core/config';
+import type { AppConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { NavigationListenerRegistry } from '../../core/contracts';
 import { fakePlatform } from '../../platform/testing';
 import { createAds } from './initialiseAds';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildVelmoraConfig, type ActivityConfig } from '../../core/config';
+import type { ActivityConfig } from '../../core/config';
+import { buildVelmoraConfig } from '../../core/config/testing';
 import { NavigationListenerRegistry, type Route } from '../../core/contracts';
 import { fakePlatform, memoryPreferences } from '../../platform/testing';
 import { start } from '../../startup/testing';

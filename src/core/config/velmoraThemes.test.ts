@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueOf } from '../../../platform/testing';
-import { TEXT_ROLES } from '../../theme';
-import { appBarStyle } from '../../../shell/frame';
-import { buildVelmoraThemes } from './themes';
+import { catalogueOf } from '../../platform/testing';
+import { TEXT_ROLES } from '../theme';
+import { appBarStyle } from '../../shell/frame';
+import type { Theme } from '../theme';
+import { buildVelmoraConfig } from './testing';
 
 const fonts = catalogueOf(
   new Map([
@@ -10,7 +11,14 @@ const fonts = catalogueOf(
     ['Lato', 'Lato'],
   ]),
 );
-const themes = buildVelmoraThemes(fonts);
+const config = buildVelmoraConfig(fonts);
+const [player, privacy, dashboard] = config.activities.map((entry) => entry.activity.theme);
+const themes: Readonly<Record<'app' | 'player' | 'dashboard' | 'page', Theme>> = {
+  app: config.theme,
+  player: player!,
+  dashboard: dashboard!,
+  page: privacy!,
+};
 
 describe('the Velmora Sounds themes', () => {
   it('draws every configured style white, the black headline and the cyan title too', () => {
