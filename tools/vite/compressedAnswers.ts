@@ -79,7 +79,7 @@ export function compressedAnswers(): Plugin {
       .catch(() => next());
   };
   return {
-    name: 'velmora-compressed-answers',
+    name: 'app-compressed-answers',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
