@@ -66,19 +66,24 @@ export function pageFileName(route: string): string {
 /**
  * The page at each page's own address: the built index.html with that page's first screen shown
  * in place of the dashboard, whose copy would only be hidden under it (its top pictures would
- * still be fetched first). It differs from index.html only by markup that index.html carries
- * itself, so the content security policy made for index.html holds for it.
+ * still be fetched first), and without the templates, which only a tap on the dashboard uses. It
+ * carries nothing that index.html does not, so the content security policy made for index.html
+ * holds for it.
  */
 export function pageFiles(indexHtml: string, pages: readonly PageScreen[]): ReadonlyMap<string, string> {
   const root = /<div id="root" [^>]*>/.exec(indexHtml);
   // The painted root ends where the templates begin: withFirstScreen writes them right after it.
-  const templates = indexHtml.indexOf(`<template ${TEMPLATE_ATTRIBUTE}=`);
-  if (!root || templates < 0) throw new Error('The built index.html has no painted root element followed by first screens.');
+  const opening = `<template ${TEMPLATE_ATTRIBUTE}=`;
+  const start = indexHtml.indexOf(opening);
+  if (!root || start < 0) throw new Error('The built index.html has no painted root element followed by first screens.');
+  let end = start;
+  while (indexHtml.startsWith(opening, end)) end = indexHtml.indexOf('</template>', end) + '</template>'.length;
+  const templates = indexHtml.slice(start, end);
   const before = indexHtml.slice(0, root.index);
-  const after = indexHtml.slice(templates);
+  const after = indexHtml.slice(end);
   const files = new Map<string, string>();
   for (const page of pages) {
-    if (!after.includes(`<template ${TEMPLATE_ATTRIBUTE}="${escapeAttribute(page.route)}"`))
+    if (!templates.includes(`${opening}"${escapeAttribute(page.route)}"`))
       throw new Error(`The built index.html carries no first screen of ${page.route}.`);
     files.set(pageFileName(page.route), `${before}<div id="root"></div>${paintedPage(page)}${after}`);
   }

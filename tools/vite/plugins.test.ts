@@ -74,19 +74,15 @@ describe('the pages’ own HTML', () => {
   const built = withFirstScreen(index, screen, ['/']);
   const files = pageFiles(built, screen.pages);
 
-  it('paints each page in place of the dashboard and keeps every template and script of index.html', () => {
+  it('paints each page in place of the dashboard, without the templates that only a tap there uses', () => {
     expect([...files.keys()]).toEqual(['about.html', 'player.html']);
     const about = files.get('about.html')!;
-    expect(about).toContain(
-      '<div id="root"></div><div class="s" data-painted-page="/about" inert><section aria-label="About page">',
+    const head = built.slice(0, built.indexOf('<body>'));
+    expect(about).toBe(
+      `${head}<body><div id="root"></div><div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
     );
-    expect(about).not.toContain('Dashboard page');
-    // Nothing that index.html does not carry: its content security policy holds for the page too.
-    const withoutShown = about.replace(
-      '<div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div>',
-      '',
-    );
-    expect(built.replace(/<div id="root" [^>]*>.*?<\/div>(?=<template)/, '<div id="root"></div>')).toBe(withoutShown);
+    // The page shown is markup that index.html carries too: its content security policy holds.
+    expect(built).toContain('<div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div>');
     expect(built).toContain('data-first-screen="/player" data-first-screen-tiles="0 3"');
   });
 
