@@ -15,9 +15,9 @@ import { createShell, RootApplication, supportedLocales } from '../../src/shell/
 import stackStyles from '../../src/shell/navigation/NavigatorView.module.css';
 import { PlayerFirstStateProvider } from '../../src/audio';
 import { openPlayerPage } from '../../src/audio/AudioPlayerPage';
+import { createAppServices } from '../../src/services';
 import { BannerAdUnit } from '../../src/services/ads';
-import { createAppServices } from '../../src/startup/appServices';
-import { composeRoot, createAppObjects } from '../../src/startup/compose';
+import { composeRoot, lazyActivePlayerHolder } from '../../src/startup/compose';
 
 const STACK_CLASS = (stackStyles as Readonly<Record<string, string>>).stack!;
 
@@ -60,12 +60,13 @@ function composeApp({ base, profile, language }: DrawOptions, openedAt?: string)
   };
   const config = buildAppConfig(instance, platform.fonts);
   // Composed as main.ts composes it, so that the providers (the banner's among them) draw the same.
-  const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
+  const services = createAppServices(platform, config);
   // The phone of the preview has the ad SDK: its banner units are registered by the time the root
   // runs, and the pages reserve the banner's box.
   if (profile === 'preview')
-    objects.ads?.bannerManager.register(config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)));
-  const composition = composeRoot(config, objects);
+    services.ads.bannerManager.register(config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)));
+  const activePlayerHolder = lazyActivePlayerHolder(platform);
+  const composition = composeRoot(config, platform, services, { activePlayerHolder });
   const shell = createShell(config, composition);
   const locale = supportedLocales([language])[0]!;
   const app = (around: (app: ReactNode) => ReactNode = (inner) => inner): ReactNode => (
@@ -75,7 +76,7 @@ function composeApp({ base, profile, language }: DrawOptions, openedAt?: string)
       </LocaleProvider>
     </StrictMode>
   );
-  return { app, shell, config, platform, objects, languageTag: locale.languageTag };
+  return { app, shell, config, platform, activePlayerHolder, languageTag: locale.languageTag };
 }
 
 /**
@@ -118,7 +119,7 @@ export function topLayer(html: string, stackClass: string): string {
 
 /** A page's first screen: the app opened at its address, once its code and the navigation are in. */
 async function drawPage(options: DrawOptions, route: string): Promise<string> {
-  const { app, shell, config, platform, objects } = composeApp(options, route);
+  const { app, shell, config, platform, activePlayerHolder } = composeApp(options, route);
   // The address's page opens through the navigation listeners, a few turns after the root exists.
   const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
   await turns();
@@ -131,7 +132,7 @@ async function drawPage(options: DrawOptions, route: string): Promise<string> {
     activity,
     platform,
     config,
-    holder: objects.activePlayerHolder(),
+    holder: activePlayerHolder(),
     onTracksReady: () => undefined,
   });
   try {
