@@ -1,33 +1,25 @@
-import { fakeAnalyticsAgent } from './analyticsAgent';
-import { fakeCrashReportClient } from './crashReportClient';
-import { webCrypto } from './crypto';
-import { fakeFirebaseClient } from './firebase';
-import { fakeHttpClient } from './http';
-import { fakeAdSdk } from './adSdk';
-import { fakeConsentPlatform } from './consentPlatform';
+import { fakeAdSdk, fakeConsentPlatform } from './ads/testing';
 import { recordingAudioService } from './audioService';
-import { fakeDevice } from './device';
-import { memoryFiles } from './files';
-import { fakeHttp } from './httpDownloads';
-import { fakePermissions } from './permissions';
-import { fakeRingtoneChannel } from './ringtoneChannel';
-import { recordingDiagnostics } from './diagnostics';
-import { browserDisplay } from './display';
-import { catalogueOf } from './fonts';
-import { fakeFirstScreen } from './firstScreen';
-import type { HttpAnswer } from './http';
+import { browserDisplay, webCrypto } from './browser';
+import {
+  catalogueOf,
+  fakeDevice,
+  fakeFirstScreen,
+  fakeSessionHistory,
+  fakeUrlLauncher,
+  recordingFileSharing,
+  timerTickWorker,
+} from './browser/testing';
+import type { FileSharing } from './browser';
 import type { Platform } from './index';
-import { fakeNativeChannels } from './nativeChannels';
-import { memoryPreferences } from './preferences';
-import { fakePromotionFrames } from './promotionFrame';
+import { fakeNativeChannels, fakePermissions, fakeRingtoneChannel } from './native/testing';
+import type { HttpAnswer } from './network';
+import { fakeHttp, fakeHttpClient } from './network/testing';
 import { scriptedAudioEngine } from './scriptedAudioEngine';
-import { fakeSessionHistory } from './sessionHistory';
+import { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 import type { TagReader } from './tagReader';
-import { recordingFileSharing, type FileSharing } from './fileSharing';
-import { timerTickWorker } from './tickWorker';
-import { fakeUrlLauncher } from './urlLauncher';
-import { memoryAssetBundle } from './assets';
-import { fakeWebViews } from './webView';
+import { fakeAnalyticsAgent, fakeCrashReportClient, fakeFirebaseClient, recordingDiagnostics } from './telemetry/testing';
+import { fakePromotionFrames, fakeWebViews } from './webViews/testing';
 
 /** The font families of the app, without fetching any font file. */
 export const TEST_FONTS = catalogueOf(
@@ -120,24 +112,23 @@ export function fakePlatform(
   return { ...platform, audioFacilities };
 }
 
-export { fakeSessionHistory } from './sessionHistory';
-export { fakeDevice } from './device';
-export { catalogueOf } from './fonts';
-export { historyMove, routeAddress, routeAt } from './sessionHistory';
-export { memoryPreferences } from './preferences';
-export { recordingFileSharing } from './fileSharing';
-export { webCrypto } from './crypto';
-export { recordingDiagnostics } from './diagnostics';
-export { fakeHttpClient, type HttpAnswer } from './http';
-export { fakeWebViews } from './webView';
-export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
-export { fakeAdSdk } from './adSdk';
-export { fakePromotionFrames } from './promotionFrame';
-export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';
+export { fakeAdSdk, type FakeAdSdk, type FakeBannerAd, type FakeInterstitialAd } from './ads/testing';
+export { webCrypto } from './browser';
+export {
+  catalogueOf,
+  fakeDevice,
+  fakeFirstScreen,
+  fakeSessionHistory,
+  historyMove,
+  recordingFileSharing,
+  routeAddress,
+  routeAt,
+  TICK_WORKER_RUNNING,
+  timerTickWorker,
+} from './browser/testing';
+export { fakePermissions, fakeRingtoneChannel, PlatformError, type RingtoneCall } from './native/testing';
+export { fakeHttp, fakeHttpClient, type FakeHttpAnswer, type HttpAnswer } from './network/testing';
 export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
-export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
-export { memoryAssetBundle } from './assets';
-export { fakeFirstScreen } from './firstScreen';
-export { fakeRingtoneChannel, PlatformError, type RingtoneCall } from './ringtoneChannel';
-export { fakePermissions } from './permissions';
-export { memoryFiles } from './files';
+export { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
+export { recordingDiagnostics } from './telemetry/testing';
+export { fakePromotionFrames, fakeWebViews } from './webViews/testing';

@@ -1,5 +1,5 @@
 import { createServer, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
-import { PAINTED_ATTRIBUTE, recorderScript } from '../../src/platform/firstScreen.ts';
+import { PAINTED_ATTRIBUTE, recorderScript } from '../../src/platform/browser/firstScreen.ts';
 import type { FirstScreenMarkup } from './renderFirstScreen';
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;

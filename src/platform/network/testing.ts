@@ -1,0 +1,2 @@
+export { fakeHttpClient, type HttpAnswer } from './http';
+export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
