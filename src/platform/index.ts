@@ -21,7 +21,6 @@ import {
   bundledFonts,
   launchSettingsFromAddress,
   NO_PROMO_PREVIEW,
-  randomUuid,
   simulatedDevice,
   simulatedUrlLauncher,
   webCrypto,
@@ -93,7 +92,6 @@ export interface Platform {
   readonly nativeChannels: NativeChannels;
   /** A new background ticker each call; the promotional element keeps one for the app's life. */
   readonly tickWorker: (periodMs: number) => TickWorker;
-  readonly randomUuid: () => string;
   /** Only the preview reads these from its address; elsewhere they are empty. */
   readonly promoPreview: PromoPreview;
   /** Web views for documents the app does not vouch for, sandboxed without its origin. */
@@ -134,7 +132,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     device,
     ...sides,
     // Reads clips of the network for the player and the set-as procedure, never for the first page.
-    http: deferred(once(async () => loadDownloads())),
+    http: deferred(once(loadDownloads)),
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -159,10 +157,9 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
-    randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
     // Used first when a promotion shows, minutes after the start at the earliest.
-    promotionFrames: lazyPromotionFrames(once(async () => loadPromotionFrames())),
+    promotionFrames: lazyPromotionFrames(once(loadPromotionFrames)),
     audio: async () => (await loadPlayer()).audio(),
     firstScreen: browserFirstScreen(() => display.rootElement()),
   };

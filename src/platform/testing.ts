@@ -99,7 +99,6 @@ export function fakePlatform(
     consent: fakeConsentPlatform(options.consent),
     nativeChannels: fakeNativeChannels(),
     tickWorker: timerTickWorker,
-    randomUuid: () => crypto.randomUUID(),
     promoPreview: {},
     promotionFrames: fakePromotionFrames(),
     files: memoryFiles(),

@@ -35,7 +35,7 @@ export function gamificationRepository({
     projectId: config.projectId,
     http: client,
     preferences: platform.preferences,
-    randomUuid: platform.randomUuid,
+    randomUuid: platform.crypto.randomUuid,
     fonts: platform.fonts,
     diagnostics: platform.diagnostics,
   });

@@ -1,6 +1,5 @@
 export { afterFirstPage } from './afterFirstPage';
 export { webCrypto, type Crypto } from './crypto';
-export { randomUuid } from './uuid';
 export { browserDevice, simulatedDevice, type Device, type LifecycleState, type Orientation } from './device';
 export { browserDisplay, type Display } from './display';
 export { browserFileSharing, type FileSharing, type SharedFile, type ShareOutcome } from './fileSharing';
