@@ -47,7 +47,7 @@ import {
   type Permissions,
   type RingtoneChannel,
 } from './native';
-import { browserHttpClient, loadDownloads, simulatedStatisticsService, type Http, type HttpClient } from './network';
+import { browserHttp, simulatedStatisticsService, type Http } from './network';
 import { browserAssetBundle, browserPreferences, type AssetBundle, type Files, type PreferencesStore } from './storage';
 import {
   browserAnalyticsAgent,
@@ -83,7 +83,7 @@ export interface Platform {
   readonly analyticsAgent: AnalyticsAgent;
   readonly firebase: FirebaseClient;
   /** The connection to the builder's statistics service. */
-  readonly statisticsHttp: HttpClient;
+  readonly statisticsHttp: Http;
   readonly crypto: Crypto;
   readonly assets: AssetBundle;
   readonly webViews: WebViewFactory;
@@ -126,13 +126,13 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
   const display = browserDisplay();
+  const http = browserHttp();
   const loadPlayer = once(() => import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
     ...sides,
-    // Reads clips of the network for the player and the set-as procedure, never for the first page.
-    http: deferred(once(loadDownloads)),
+    http,
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -147,7 +147,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     firebase: launch
       ? simulatedFirebaseClient(launch.firebaseFails)
       : browserFirebaseClient((message) => diagnostics.developerLog(message)),
-    statisticsHttp: launch ? simulatedStatisticsService(launch.statisticsAnswer) : browserHttpClient(),
+    statisticsHttp: launch ? simulatedStatisticsService(launch.statisticsAnswer) : http,
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
@@ -233,7 +233,7 @@ export {
   type Permissions,
   type RingtoneChannel,
 } from './native';
-export type { Http, HttpAnswer, HttpClient, HttpResponse } from './network';
+export { httpResponse, type Http, type HttpRequestOptions, type HttpResponse } from './network';
 export type { AssetBundle, ExternalDirectoryKind, Files, Preferences, PreferencesStore } from './storage';
 export type {
   AnalyticsAgent,

@@ -13,8 +13,7 @@ import {
 import type { FileSharing } from './browser';
 import type { Platform } from './index';
 import { fakeNativeChannels, fakePermissions, fakeRingtoneChannel } from './native/testing';
-import type { HttpAnswer } from './network';
-import { fakeHttp, fakeHttpClient } from './network/testing';
+import { fakeHttp, type FakeHttpAnswer } from './network/testing';
 import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 import type { TagReader } from './tagReader';
@@ -38,7 +37,7 @@ export function fakePlatform(
     /** The route whose address the app is opened at. */
     openedAt?: string;
     firebase?: 'starts' | Error;
-    statisticsAnswer?: (url: string) => HttpAnswer | Error;
+    statisticsAnswer?: (url: string) => FakeHttpAnswer | Error;
     assets?: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, Uint8Array>;
     consent?: Parameters<typeof fakeConsentPlatform>[0];
     tags?: TagReader;
@@ -90,7 +89,7 @@ export function fakePlatform(
     crashReportClient: fakeCrashReportClient(),
     analyticsAgent: fakeAnalyticsAgent(),
     firebase: fakeFirebaseClient(options.firebase),
-    statisticsHttp: fakeHttpClient(options.statisticsAnswer),
+    statisticsHttp: fakeHttp(options.statisticsAnswer ?? (() => ({ body: '{}' }))),
     // Node's WebCrypto is the browser's; the tests check signatures against another HMAC.
     crypto: webCrypto(),
     assets: memoryAssetBundle(options.assets),
@@ -126,7 +125,7 @@ export {
   timerTickWorker,
 } from './browser/testing';
 export { fakePermissions, fakeRingtoneChannel, PlatformError, type RingtoneCall } from './native/testing';
-export { fakeHttp, fakeHttpClient, type FakeHttpAnswer, type HttpAnswer } from './network/testing';
+export { fakeHttp, httpResponse, type FakeHttpAnswer } from './network/testing';
 export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
 export { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 export { recordingDiagnostics } from './telemetry/testing';

@@ -1,8 +1,7 @@
 import type { AppConfig } from '../../core/config';
-import type { Platform } from '../../platform';
+import type { Http, Platform } from '../../platform';
 import { cannedResponder } from './cannedResponder';
 import { GamificationRepository } from './GamificationRepository';
-import type { HttpClient } from './http';
 
 export const PROMOTION_PAGE_ASSET = 'assets/gamification/promotion.html';
 export const PROMOTION_PICTURE_ASSET = 'assets/gamification/promotion-icon.png';
@@ -19,7 +18,7 @@ export function gamificationRepository({
 }: {
   readonly config: AppConfig;
   readonly platform: Platform;
-  readonly http?: HttpClient | undefined;
+  readonly http?: Http | undefined;
 }): GamificationRepository {
   const { promoPreview } = platform;
   const route = playerRoute(config);

@@ -1,10 +1,3 @@
-export { browserHttpClient, type HttpAnswer, type HttpClient } from './http';
-import type { Http } from './httpDownloads';
-
-export type { Http, HttpResponse } from './httpDownloads';
+export { browserHttp, type Http, type HttpRequestOptions, type HttpResponse } from './http';
+export { httpResponse } from './memoryHttp';
 export { simulatedStatisticsService } from './statisticsResponder';
-
-/** Reads clips of the network for the player and the set-as procedure, never for the first page. */
-export async function loadDownloads(): Promise<Http> {
-  return (await import('./httpDownloads')).browserHttp();
-}

@@ -1,2 +1,1 @@
-export { fakeHttpClient, type HttpAnswer } from './http';
-export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
+export { fakeHttp, httpResponse, type FakeHttpAnswer } from './memoryHttp';
