@@ -18,6 +18,7 @@ import {
   browserSessionHistory,
   browserTickWorker,
   browserUrlLauncher,
+  bundledFontFaces,
   bundledFonts,
   launchSettingsFromAddress,
   NO_PROMO_PREVIEW,
@@ -29,6 +30,7 @@ import {
   type Display,
   type FirstScreen,
   type FontCatalogue,
+  type FontFaces,
   type Layout,
   type OfflineSupport,
   type PromoPreview,
@@ -74,6 +76,7 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   readonly urlLauncher: UrlLauncher;
   readonly fonts: FontCatalogue;
+  readonly fontFaces: FontFaces;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
   readonly scheduler: Scheduler;
@@ -137,6 +140,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
+    fontFaces: bundledFontFaces,
     diagnostics,
     display,
     scheduler: browserScheduler,
@@ -211,6 +215,7 @@ export type {
   FileSharing,
   FirstScreen,
   FontCatalogue,
+  FontFaces,
   Layout,
   LifecycleState,
   OfflineSupport,

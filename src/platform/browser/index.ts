@@ -4,7 +4,7 @@ export { browserDevice, simulatedDevice, type Device, type LifecycleState, type 
 export { browserDisplay, type Display } from './display';
 export { browserFileSharing, type FileSharing, type SharedFile, type ShareOutcome } from './fileSharing';
 export { browserFirstScreen, type FirstScreen, type PaintedScreen } from './firstScreen';
-export { bundledFonts, type FontCatalogue } from './fonts';
+export { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } from './fonts';
 export { browserScheduler, type Scheduler } from './idle';
 export { launchSettingsFromAddress, type ConsentCase, type LaunchSettings } from './launchSettings';
 export { showModalLayer } from './modalLayer';
