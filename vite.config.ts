@@ -58,6 +58,10 @@ const chunks = pageChunks([
   },
 ]);
 
+// The tag reader reads the pictures of MP3 files only; the parsers of the other formats that the
+// tag library splits into chunks of their own would be downloaded on install and never run.
+const UNREAD_TAG_FORMATS = ['Aiff', 'Asf', 'Dsdiff', 'Dsf', 'Flac', 'MP4', 'Matroska', 'Musepack', 'Ogg', 'WavPack', 'Wave'];
+
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
   appType: 'mpa',
@@ -92,7 +96,10 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,webp,mp3}'],
         // Scripts the app's texts never use load from the network if ever needed.
-        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2'],
+        globIgnores: [
+          '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2',
+          `**/assets/{${UNREAD_TAG_FORMATS.join(',')}}Parser-*.js`,
+        ],
         // Only the app's own page addresses open the app offline; a document, also one that is not
         // there, comes from the server as it is.
         navigateFallbackAllowlist: [pageAddressPattern('/', PAGE_ROUTES)],

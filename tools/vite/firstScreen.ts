@@ -5,7 +5,7 @@ import {
   recorderScript,
   TEMPLATE_ATTRIBUTE,
   TEMPLATE_TILES_ATTRIBUTE,
-} from '../../src/platform/firstScreen.ts';
+} from '../../src/platform/browser/firstScreen.ts';
 import type { FirstScreenMarkup, PageScreen } from './renderFirstScreen';
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;

@@ -1,4 +1,4 @@
-import type { Files } from './files';
+import type { Files } from '../storage';
 import { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
 import { showSystemDialog } from './systemDialog';
 

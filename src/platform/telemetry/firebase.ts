@@ -1,4 +1,4 @@
-import { afterFirstPage } from './afterFirstPage';
+import { afterFirstPage } from '../browser';
 
 /** The web app's project settings for the Firebase service. */
 export interface FirebaseOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONSENT_MAX_AGE_MS, simulatedNativeChannels, STORED_CONSENT_KEY } from './nativeChannels';
-import { memoryPreferences } from './preferences';
+import { memoryPreferences } from '../storage/testing';
 
 describe('the simulated "ump_outdate" native side', () => {
   const NOW = 1_800_000_000_000;

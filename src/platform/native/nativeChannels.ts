@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './preferences';
+import type { PreferencesStore } from '../storage';
 
 /** Calls into the app's own native side over named method channels ("ump_outdate"). */
 export interface NativeChannels {

@@ -1,4 +1,4 @@
-import { assetUrl } from './assets';
+import { assetUrl } from '../storage';
 
 /**
  * A web view for documents the app does not vouch for: a frame that is always sandboxed without

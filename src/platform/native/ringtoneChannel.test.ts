@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { memoryFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
+import { memoryFiles, SIMULATED_EXTERNAL_DIRECTORIES } from '../storage/testing';
 import { simulatedPermissions } from './permissions';
 import { PlatformError, WRITE_SETTINGS_DENIED } from './ringtoneChannel';
 import { simulatedRingtoneChannel } from './simulatedRingtoneChannel';

@@ -1,6 +1,6 @@
 import type { AdSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './adSdk';
-import type { LaunchSettings } from './launchSettings';
-import { showModalLayer } from './modalLayer';
+import type { LaunchSettings } from '../browser';
+import { showModalLayer } from '../browser';
 
 const LOAD_TIME_MS = 400;
 const INITIALISATION_TIME_MS = 300;

@@ -1,5 +1,5 @@
-import type { Device } from './device';
-import { browserFiles, simulatedFiles } from './files';
+import type { Device } from '../browser';
+import { browserFiles, simulatedFiles } from '../storage';
 import { browserPermissions, simulatedPermissions } from './permissions';
 import { browserRingtoneChannel } from './ringtoneChannel';
 import { simulatedRingtoneChannel } from './simulatedRingtoneChannel';

@@ -1,4 +1,4 @@
-import { assetUrl } from './assets';
+import { assetUrl } from '../storage';
 import {
   WEB_PAGE_SETTINGS,
   type WebViewController,

@@ -1,5 +1,5 @@
 import type * as CrashReportSdk from './crashReportSdk';
-import { afterFirstPage } from './afterFirstPage';
+import { afterFirstPage } from '../browser';
 
 /** What the app gives the crash-report client before it starts. */
 export interface CrashReportClientOptions {

@@ -1,8 +1,8 @@
 import type { ConsentPlatform } from './consentPlatform';
-import { showModalLayer } from './modalLayer';
-import type { ConsentCase } from './launchSettings';
-import { parseStoredConsent, STORED_CONSENT_KEY } from './nativeChannels';
-import type { PreferencesStore } from './preferences';
+import { showModalLayer } from '../browser';
+import type { ConsentCase } from '../browser';
+import { parseStoredConsent, STORED_CONSENT_KEY } from '../native';
+import type { PreferencesStore } from '../storage';
 
 const ANSWER_DELAY_MS = 150;
 
