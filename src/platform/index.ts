@@ -100,7 +100,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
   const display = browserDisplay();
-  const loadPlayer = once(() => import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
+  const loadPlayer = once(() => import('./audio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
@@ -150,31 +150,35 @@ export type { Crypto } from './crypto';
 export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './firebase';
 export type { HttpAnswer, HttpClient } from './http';
 
-export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
-export type { FileSharing, SharedFile, ShareOutcome } from './fileSharing';
 export type {
   AudioEngine,
+  AudioFacilities,
+  AudioFacilitiesLoader,
   AudioPlayer,
-  AudioSource,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
-  SourceSequence,
-} from './audioEngine';
-export type {
   AudioServiceConfig,
+  AudioSource,
+  AudioTag,
   BackgroundAudioService,
+  EngineProcessingState,
+  FileSharing,
+  LoopMode,
   MediaItemInfo,
   MediaSessionHandler,
   NotificationAction,
   NotificationControl,
   NotificationSnapshot,
+  PlaybackEvent,
   ServicePlaybackInfo,
   ServiceProcessingState,
   ServiceRepeatMode,
   ServiceShuffleMode,
-} from './audioService';
-export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
+  SharedFile,
+  ShareOutcome,
+  SourceSequence,
+  TagKind,
+  TagPicture,
+  TagReader,
+} from './audio';
 export type { Device, LifecycleState, Orientation } from './device';
 export type { Diagnostics } from './diagnostics';
 export type { Display } from './display';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { assetUrl } from './assets';
+import { assetUrl } from '../assets';
 
 /** Times are milliseconds throughout. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

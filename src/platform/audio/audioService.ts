@@ -1,5 +1,5 @@
 import { BehaviorSubject, combineLatest, type Observable, type Subscription } from 'rxjs';
-import type { Files } from './files';
+import type { Files } from '../files';
 
 export type NotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
