@@ -61,7 +61,7 @@ export const INITIAL_PLAYBACK_INFO: ServicePlaybackInfo = {
 const REPEAT_OF_LOOP: Record<LoopMode, ServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const LOOP_OF_REPEAT: Record<ServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 
-/** Failures that "handleError" drops the failing source for; anything else changes nothing. */
+/** Failures that `handleError` drops the failing source for; anything else changes nothing. */
 export class PlatformChannelError extends Error {}
 export class PlaybackEngineError extends Error {}
 
@@ -315,27 +315,30 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
 
   setVolume = (volume: number) => this.player.setVolume(volume);
 
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        await this.player.dispose();
-        for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-        this.publishIdle();
-        return;
-      case 'loadBackgroundImage':
-        return this.replaceCurrent((item) => ({ ...item, artUri: String(extras?.['path']) }));
-      case 'updateTrackDuration': {
-        const text = extras === undefined ? '' : String(extras['duration']);
-        if (!/^[+-]?\d+$/.test(text.trim())) return;
-        const duration = Number.parseInt(text, 10);
-        return this.replaceCurrent((item) => ({ ...item, duration }));
-      }
-      case 'handleError':
-        return this.dropFailingSource(extras?.['error']);
-      default:
-        return;
-    }
-  }
+  /** Lets the engine go, with every subscription to it; the handler plays nothing after this. */
+  dispose = async (): Promise<void> => {
+    await this.player.dispose();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.publishIdle();
+  };
+
+  /** The picture the notification shows for the current item: a file address. */
+  setArtwork = (path: string): Promise<void> => {
+    this.replaceCurrent((item) => ({ ...item, artUri: path }));
+    return Promise.resolve();
+  };
+
+  /** The current item's length in whole milliseconds, for the notification's bar. */
+  setTrackDuration = (duration: number): Promise<void> => {
+    if (Number.isInteger(duration)) this.replaceCurrent((item) => ({ ...item, duration }));
+    return Promise.resolve();
+  };
+
+  /**
+   * A failure of the platform's channel or of the engine drops the failing source and goes back
+   * to the first; any other failure (the records the page shows among them) changes nothing.
+   */
+  handleError = (error: PlayerError | Error): Promise<void> => this.dropFailingSource(error);
 
   private replaceCurrent(change: (item: PlaylistItem) => PlaylistItem): void {
     const index = this.player.currentIndex;

@@ -79,7 +79,7 @@ describe('shuffle in the handler', () => {
   it('turned off, goes back to the list order from the clip that plays', async () => {
     const { handler, player, current, queue } = await shuffledHandler();
     await handler.skipToNext();
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/picture.jpg' });
+    await handler.setArtwork('file:///tmp/picture.jpg');
     await handler.setShuffleMode('none');
     expect(queue()).toEqual(['Sound 1', 'Sound 2', 'Sound 3', 'Sound 4']);
     // The current clip keeps the picture the notification shows.
