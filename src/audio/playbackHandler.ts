@@ -1,4 +1,13 @@
-import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  ReplaySubject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type {
   AudioEngine,
   AudioSource,
@@ -51,7 +60,6 @@ export const INITIAL_PLAYBACK_INFO: ServicePlaybackInfo = {
   androidCompactActionIndices: [],
   systemActions: new Set(),
   updatePosition: 0,
-  bufferedPosition: 0,
   speed: 1,
   queueIndex: undefined,
   repeatMode: 'none',
@@ -132,14 +140,18 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     void this.loadPlaylist();
     this.subscriptions.push(
       this.player.playbackEvents.subscribe((event) => this.publishPlaybackInfo(event)),
-      this.player.currentIndexStream.subscribe((index) => {
-        if (index === undefined) return;
-        const item = this.queueSubject.getValue()[this.queuePositionOf(index)];
-        if (item) this.currentItemSubject.next(item);
-      }),
+      this.player.playbackEvents
+        .pipe(
+          map((event) => event.currentIndex),
+          distinctUntilChanged(),
+        )
+        .subscribe((index) => {
+          if (index === undefined) return;
+          const item = this.queueSubject.getValue()[this.queuePositionOf(index)];
+          if (item) this.currentItemSubject.next(item);
+        }),
       this.player.sequenceStream.subscribe((sequence) => {
-        const order = this.player.shuffleModeEnabled ? sequence.shuffleIndices : sequence.sources.map((_, i) => i);
-        const tags = order.map((i) => sequence.sources[i]?.tag).filter((tag): tag is PlaylistItem => tag !== undefined);
+        const tags = sequence.order.map((i) => sequence.sources[i]?.tag).filter((tag): tag is PlaylistItem => tag !== undefined);
         if (tags.length === 0) return;
         // A new order keeps the copies that carry a picture or a length, so the current item
         // stays the very record the queue holds.
@@ -194,13 +206,14 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
    * order names it, and a place of the queue names its source through the order.
    */
   private queuePositionOf(sourceIndex: number): number {
-    if (!this.player.shuffleModeEnabled) return sourceIndex;
-    const at = this.player.shuffleIndices.indexOf(sourceIndex);
+    const order = this.player.shuffleOrder;
+    if (!order) return sourceIndex;
+    const at = order.indexOf(sourceIndex);
     return at < 0 ? sourceIndex : at;
   }
 
   private sourceIndexOf(queuePosition: number): number {
-    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
+    return this.player.shuffleOrder?.[queuePosition] ?? queuePosition;
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -249,11 +262,10 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
       processingState: event.processingState satisfies EngineProcessingState,
       playing,
       updatePosition: this.player.position,
-      bufferedPosition: this.player.bufferedPosition || 0,
       speed: this.player.speed,
       queueIndex: event.currentIndex,
       repeatMode: REPEAT_OF_LOOP[this.player.loopMode],
-      shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
+      shuffleMode: this.player.shuffleOrder ? 'all' : 'none',
     });
   }
 

@@ -61,7 +61,7 @@ describe('shuffle in the handler', () => {
 
   it('publishes the queue in play order, and Next walks it with the current clip at its place', async () => {
     const { handler, player, current, queue } = await shuffledHandler();
-    expect(player.shuffleIndices).toEqual([0, 2, 3, 1]);
+    expect(player.shuffleOrder).toEqual([0, 2, 3, 1]);
     expect(queue()).toEqual(['Sound 1', 'Sound 3', 'Sound 4', 'Sound 2']);
     const heard: string[] = [];
     for (let step = 0; step < 3; step++) {
@@ -86,7 +86,7 @@ describe('shuffle in the handler', () => {
     expect(current()).toMatchObject({ title: 'Sound 3', artUri: 'file:///tmp/picture.jpg' });
     await handler.skipToNext();
     expect(current()?.title).toBe('Sound 4');
-    expect(player.shuffleModeEnabled).toBe(false);
+    expect(player.shuffleOrder).toBeUndefined();
   });
 });
 

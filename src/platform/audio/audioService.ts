@@ -22,7 +22,6 @@ export interface ServicePlaybackInfo {
   readonly androidCompactActionIndices: readonly number[];
   readonly systemActions: ReadonlySet<'seek'>;
   readonly updatePosition: number;
-  readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | undefined;
   readonly repeatMode: ServiceRepeatMode;
