@@ -7,6 +7,7 @@ import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecur
 import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
+import { pageChunks } from './tools/vite/pageChunks.ts';
 import { precacheRevisions } from './tools/vite/precacheRevisions.ts';
 import { webManifest } from './tools/vite/webManifest.ts';
 
@@ -24,6 +25,37 @@ const instance = readInstance(INSTANCE_NAME);
 const PAGE_ROUTES = [...new Set(instance.activities.map((entry) => entry.activity.route))];
 
 const revisions = precacheRevisions();
+
+// A module of the app's own source by its path under src/, on any platform's separators.
+const source = (path: string) =>
+  new RegExp(
+    `[\\\\/]src[\\\\/]${path
+      .split('/')
+      .map((part) => part.replaceAll('.', '\\.'))
+      .join('[\\\\/]')}$`,
+  );
+const chunks = pageChunks([
+  {
+    name: 'pages',
+    preload: true,
+    seeds: [
+      source('audio/AudioPlayerPage.tsx'),
+      source('platform/browserAudio.ts'),
+      source('content/webPage/CustomPageActivity.tsx'),
+      source('content/about/AboutPage.tsx'),
+    ],
+  },
+  {
+    name: 'parts',
+    preload: false,
+    seeds: [
+      source('shell/frame/ShellDrawer.tsx'),
+      source('shell/frame/OverflowMenu.tsx'),
+      source('shell/frame/ThemedTooltip.tsx'),
+      source('content/search/themedParts.tsx'),
+    ],
+  },
+]);
 
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
@@ -44,6 +76,7 @@ export default defineConfig(({ mode }) => ({
     firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf({ telemetry: instance.telemetry, crashReportDsn: instance.crashReport.dsn })),
     revisions.plugin,
+    chunks.plugin,
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
       injectRegister: false,
@@ -70,6 +103,7 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
       },
+      output: { codeSplitting: { groups: chunks.groups } },
     },
   },
   server: {

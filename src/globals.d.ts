@@ -27,3 +27,9 @@ declare module 'virtual:app-instance-fonts' {
   const families: { readonly [family: string]: string };
   export default families;
 }
+
+/** The same families with their CSS families, declaring no weight. */
+declare module 'virtual:app-instance-font-catalogue' {
+  const families: { readonly [family: string]: string };
+  export default families;
+}

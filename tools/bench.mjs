@@ -1,56 +1,71 @@
-// `npm run bench`: how fast and how heavy the phone preview is, each figure set beside a
-// baseline measured in the same run under the same conditions.
+// `npm run bench`: how fast and how heavy the app is, on the production build (browser profile)
+// and on the preview build, each figure beside a baseline measured in the same run under the same
+// conditions.
 //
-//   start to first paint   the app's first- and largest-contentful-paint (the page paints the
-//                          dashboard before its script runs) and the moment the app's own
-//                          dashboard is in the DOM, against a static no-JavaScript page of the
-//                          same pictures
-//   JavaScript before the  gzip size of every script requested before the dashboard appeared
-//   first page             (and of the whole build, for reference); the static page loads none
-//   keystroke to results   last key of the player title's first word to its result, against a bare
-//                          <input> updating a bare <div>
+//   what the user does     a tap on the player's tile at 1.0 s, right after the takeover and with
+//                          the player's code cached; opening search the first and second time; a
+//                          letter to its results; Back; largest and first paint. Against a static
+//                          page with the very pictures of the built first screen (sources, srcset,
+//                          sizes, loading and priority read from the built HTML) that does the same
+//                          four things in plain DOM. Timed from the input to the end of the first
+//                          frame that shows the change (bench/inPage.mjs), not to the DOM change.
+//   pages by address       from the navigation to the page's own region on screen, for each page a
+//                          reload, a copied link or a shortcut opens, against the dashboard at `/`
+//   JavaScript before the  gzip size of every script requested before the app took over (and of
+//   takeover               the whole build, for reference); the static page loads none
 //   heap after navigating  JS heap after 30 trips dashboard -> audio player -> back, against the
 //                          heap once the app has its dashboard (both after a forced GC)
 //   tap play to playing    click on the player's Play to the audio element's `playing` event,
 //                          against a bare <audio> given the same clip on a click (bench/tapToPlay.mjs)
 //
-// Timed figures run on a throttled phone (4x CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s
-// up, no cache); the heap figure runs unthrottled. Each figure: 1 warm-up, then 5 runs, each in
-// a fresh browser context. Nothing leaves 127.0.0.1; BENCH_PORT picks the port (default 4175).
-// The parts live in tools/bench/: the build and its baseline page, the preview server, the
-// functions that run in the page, the runs, and the report.
+// Timed figures run on a throttled phone (4x CPU, 562.5 ms round trip, 1.44 Mbit/s down, 675
+// kbit/s up, cold cache: each load in a fresh browser context); heap and tap to playing run
+// unthrottled. Each figure: 1 warm-up, then the median of 5 runs; `npm run bench -- --runs 1` for
+// a quick look (no warm-up below 3 runs). Nothing leaves 127.0.0.1; BENCH_PORT picks the
+// production build's port (default 4175), the preview build is served on the next one. The parts
+// live in tools/bench/: the builds and the static page, the preview servers, the functions that
+// run in the page, the runs, and the report.
 import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { build, buildScripts, chooseOutDir, writeBaselinePage } from './bench/build.mjs';
 import {
-  APP_ADDRESS,
+  APP_PATH,
   BenchError,
   CPU_SLOWDOWN,
   DEVICE,
-  NETWORK,
-  ORIGIN,
+  NETWORK_TEXT,
   PLAYER,
   PLAYER_TILE,
+  PORT,
   root,
   ROUND_TRIPS,
   RUN_LIMIT_MS,
   RUNS,
   WARM_UPS,
 } from './bench/common.mjs';
+import { benchPages } from './bench/pages.mjs';
 import { printReport } from './bench/report.mjs';
-import { heapRun, inContext, launchBrowser, repeat, speedRun } from './bench/runs.mjs';
+import { heapRun, inContext, launchBrowser, prepareTarget, repeat, speedRun } from './bench/runs.mjs';
 import { tapToPlayingRun } from './bench/tapToPlay.mjs';
 import { startServer } from './bench/server.mjs';
+
+const BUILDS = [
+  { profile: 'browser', label: 'Production build (browser profile)' },
+  { profile: 'preview', label: 'Preview build (preview profile)' },
+];
 
 /** Set once Ctrl-C or a kill asked the bench to stop: what fails after that is no news. */
 let stopping = false;
 
 async function main() {
   const started = Date.now();
-  const outDir = chooseOutDir();
-  build(outDir);
-  writeBaselinePage(outDir);
-  const allScripts = buildScripts(outDir);
+  const pages = benchPages();
+  const builds = BUILDS.map((entry, index) => ({ ...entry, outDir: chooseOutDir(entry.profile), port: PORT + index }));
+  for (const { outDir, profile } of builds) {
+    build(outDir, profile);
+    const pictures = writeBaselinePage(outDir);
+    console.log(`  static page: the ${pictures.length} pictures of its first screen`);
+  }
 
   const cleanups = [];
   const cleanUp = async () => {
@@ -72,32 +87,41 @@ async function main() {
   process.once('SIGTERM', onSignal);
 
   try {
-    const server = await startServer(outDir);
-    cleanups.push(() => server.stop());
-    process.once('exit', () => server.stopNow());
-    console.log(`Serving ${relative(root, outDir).startsWith('..') ? outDir : relative(root, outDir)} at ${ORIGIN}/`);
-
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
-    console.log(`Chromium ${browser.version()}, ${DEVICE}; ${WARM_UPS} warm-up + ${RUNS} runs per figure`);
+    const targets = [];
+    for (const entry of builds) {
+      const server = await startServer(entry.outDir, entry.port);
+      cleanups.push(() => server.stop());
+      process.once('exit', () => server.stopNow());
+      const shown = relative(root, entry.outDir).startsWith('..') ? entry.outDir : relative(root, entry.outDir);
+      console.log(`Serving ${shown} at ${server.origin}/`);
+      targets.push(await prepareTarget(browser, { label: entry.label, origin: server.origin, outDir: entry.outDir, pages }));
+    }
+    console.log(`Chromium ${browser.version()}, ${DEVICE}; ${WARM_UPS} warm-up + ${RUNS} run${RUNS === 1 ? '' : 's'} per figure`);
 
-    console.log(`Throttled runs (CPU ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms, 1.6 Mbit/s down, 750 kbit/s up, no cache):`);
-    const speed = await repeat('start + search', 1, () => speedRun(browser, outDir));
-    // The heap figure is not a timing, so its runs may share the machine.
-    const heapParallel = Math.max(1, Math.min(RUNS, Math.floor(availableParallelism() / 3)));
-    console.log(`Unthrottled runs (${ROUND_TRIPS} round trips each, ${heapParallel} at a time):`);
-    const heap = await repeat('heap', heapParallel, () => heapRun(browser));
-    console.log('Unthrottled runs, one at a time:');
-    const taps = await repeat('tap to playing', 1, () =>
-      tapToPlayingRun(browser, {
-        origin: ORIGIN,
-        appAddress: APP_ADDRESS,
-        inContext,
-        playerTile: PLAYER_TILE,
-        playerSection: PLAYER,
-      }),
-    );
-    printReport(speed, heap, taps, allScripts);
+    const results = [];
+    for (const target of targets) {
+      console.log(`${target.label}, throttled (CPU ${CPU_SLOWDOWN}x, ${NETWORK_TEXT}, cold cache):`);
+      const runs = await repeat('app and static page', 1, () => speedRun(browser, target));
+      // The heap figure is not a timing, so its runs may share the machine.
+      const heapParallel = Math.max(1, Math.min(RUNS, Math.floor(availableParallelism() / 3)));
+      console.log(`${target.label}, unthrottled (${ROUND_TRIPS} round trips each, ${heapParallel} at a time):`);
+      const heap = await repeat('heap', heapParallel, () => heapRun(browser, target.appAddress));
+      console.log(`${target.label}, unthrottled, one at a time:`);
+      const taps = await repeat('tap to playing', 1, () =>
+        tapToPlayingRun(browser, {
+          origin: target.origin,
+          appAddress: `${target.origin}${APP_PATH}`,
+          inContext,
+          playerTile: PLAYER_TILE,
+          playerSection: PLAYER,
+        }),
+      );
+      const allScripts = buildScripts(target.outDir);
+      results.push({ label: `${target.label} at ${target.origin}`, runs, heap, taps, allScripts, pages });
+    }
+    printReport(results);
     console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     clearTimeout(guard);

@@ -20,7 +20,7 @@ import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
 import type { Permissions } from './permissions';
 import type { RingtoneChannel } from './ringtoneChannel';
 import { browserFirstScreen, type FirstScreen } from './firstScreen';
-import { bundledFonts, type FontCatalogue } from './fonts';
+import { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } from './fonts';
 import { browserScheduler, type Scheduler } from './idle';
 import { launchSettingsFromAddress } from './launchSettings';
 import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } from './nativeChannels';
@@ -45,6 +45,7 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   readonly urlLauncher: UrlLauncher;
   readonly fonts: FontCatalogue;
+  readonly fontFaces: FontFaces;
   readonly diagnostics: Diagnostics;
   readonly display: Display;
   readonly scheduler: Scheduler;
@@ -111,6 +112,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
     fonts: bundledFonts,
+    fontFaces: bundledFontFaces,
     diagnostics,
     display,
     scheduler: browserScheduler,
@@ -186,7 +188,7 @@ export type { ExternalDirectoryKind, Files } from './files';
 export type { Http, HttpResponse } from './httpDownloads';
 export type { PermissionStatus, Permissions } from './permissions';
 export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
-export type { FontCatalogue } from './fonts';
+export type { FontCatalogue, FontFaces } from './fonts';
 export type { FirstScreen, PaintedScreen } from './firstScreen';
 export type { Preferences, PreferencesStore } from './preferences';
 export type { PromoPreview } from './promoPreview';

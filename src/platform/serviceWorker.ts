@@ -1,8 +1,11 @@
+import { afterFirstPage } from './afterFirstPage';
+
 /** Makes the app work offline and installable. */
 export interface OfflineSupport {
   /**
-   * Registered after the first page, so the first page never waits for it; an update takes
-   * effect on the next start. Failures go to `onError`.
+   * Registered once the first page and what its first tap needs are in, since the precache
+   * fetches every file of the app; an update takes effect on the next start. Failures go to
+   * `onError`.
    */
   register(): void;
 }
@@ -11,11 +14,13 @@ export function browserOfflineSupport(onError: (error: unknown) => void): Offlin
   return {
     register() {
       if (!('serviceWorker' in navigator)) return;
-      import('virtual:pwa-register')
-        .then(({ registerSW }) => {
-          registerSW({ immediate: true, onRegisterError: onError });
-        })
-        .catch(onError);
+      afterFirstPage(() => {
+        import('virtual:pwa-register')
+          .then(({ registerSW }) => {
+            registerSW({ immediate: true, onRegisterError: onError });
+          })
+          .catch(onError);
+      });
     },
   } satisfies OfflineSupport;
 }

@@ -82,6 +82,7 @@ export function fakePlatform(
     preferences: memoryPreferences(),
     urlLauncher,
     fonts: TEST_FONTS,
+    fontFaces: { load: () => Promise.resolve() },
     diagnostics,
     display,
     // Idle work runs on the next turn, so tests see it without waiting for the browser.
@@ -89,6 +90,9 @@ export function fakePlatform(
       whenIdle: (task: () => void) => {
         const handle = setTimeout(task, 0);
         return () => clearTimeout(handle);
+      },
+      prepareFirstNavigation: (prepare: () => Promise<unknown>) => {
+        setTimeout(() => void prepare().catch(() => undefined), 0);
       },
     },
     layout: { observeSizes: () => () => undefined },

@@ -6,10 +6,9 @@ import { createGamificationController, GamificationOverlay, GamificationProvider
 import { activitySearchSlot } from '../content/search';
 import { loadCustomPage } from '../content/webPage';
 import type { AppConfig } from '../core/config';
-import { NavigationListenerRegistry, type NavigatorObserver } from '../core/contracts';
+import type { NavigatorObserver } from '../core/contracts';
 import type { Platform } from '../platform';
 import { BannerProvider, BannerSlot, type AppServices, type BannerServices } from '../services';
-import type { ConnectedServices } from './appServices';
 import { FrameSlotsProvider, type FrameSlots } from '../shell/frame';
 import {
   ActivityRouteObserver,
@@ -33,44 +32,23 @@ export const FRAME_SLOTS: FrameSlots = {
   Overlay: GamificationOverlay,
 };
 
-/** The objects that live as long as the app, made once before the first page. */
-export interface AppObjects {
-  readonly platform: Platform;
-  readonly services: AppServices;
-  /** Absent where a test runs the app without ads. */
-  readonly ads?: ConnectedServices['ads'];
-  readonly listeners: NavigationListenerRegistry;
-  /** Created on first use. */
-  readonly activePlayerHolder: () => ActivePlayerHolder;
-}
-
-/** The app's objects with its connected services, or with the services a test gives. */
-export function createAppObjects(
-  platform: Platform,
-  connect: AppServices | ((listeners: NavigationListenerRegistry) => ConnectedServices),
-): AppObjects {
-  const listeners = new NavigationListenerRegistry();
-  const connected = typeof connect === 'function' ? connect(listeners) : { services: connect, ads: undefined };
-  let activePlayer: ActivePlayerHolder | undefined;
-  return {
-    platform,
-    services: connected.services,
-    ads: connected.ads,
-    listeners,
-    activePlayerHolder: () =>
-      (activePlayer ??= new ActivePlayerHolder((orientations) => platform.device.setAllowedOrientations(orientations))),
-  };
+export interface CompositionOptions {
+  readonly slots?: FrameSlots;
+  readonly pageTable?: PageTable;
+  /** Made on first use unless given. */
+  readonly activePlayerHolder?: () => ActivePlayerHolder;
 }
 
 /** What the root application is built from: the page table, the observers, the providers. */
 export function composeRoot(
   config: AppConfig,
-  objects: AppObjects,
-  { slots = FRAME_SLOTS, pageTable = PAGE_TABLE }: { slots?: FrameSlots; pageTable?: PageTable } = {},
+  platform: Platform,
+  services: AppServices,
+  { slots = FRAME_SLOTS, pageTable = PAGE_TABLE, activePlayerHolder = lazyActivePlayerHolder(platform) }: CompositionOptions = {},
 ): RootComposition {
-  const { platform, services, listeners, activePlayerHolder, ads } = objects;
+  const { ads } = services;
   const navigation: NavigationServices = {
-    listeners,
+    listeners: services.listeners,
     logAnalyticsEvent: (name, parameters) => services.analytics.logAnalyticsEvent(name, parameters),
     captureError: (error, hint) => services.crashReports.captureError(error, hint),
   };
@@ -84,14 +62,14 @@ export function composeRoot(
     new ActivityRouteObserver(config.activities, navigation, report),
   ];
   // Made with the root: by now the ads' initialisation has made the statistics client, through
-  // which the promotional element reaches the interstitials.
-  const statistics = ads?.telemetryClient();
+  // which the gamification element reaches the interstitials.
+  const statistics = ads.telemetryClient();
   const gamification = createGamificationController({
     config,
     platform,
     telemetry: { interstitialManager: statistics?.interstitialManager ?? { setExcludedRoutes: () => undefined } },
   });
-  const banners: BannerServices | undefined = ads && {
+  const banners: BannerServices = {
     bannerManager: ads.bannerManager,
     sdk: platform.ads,
     logAnalyticsEvent: navigation.logAnalyticsEvent,
@@ -101,12 +79,18 @@ export function composeRoot(
     <ActivePlayerProvider holder={activePlayerHolder}>
       <GamificationProvider controller={gamification} webViews={platform.promotionFrames}>
         <FrameSlotsProvider slots={slots}>
-          {banners ? <BannerProvider services={banners}>{app}</BannerProvider> : app}
+          <BannerProvider services={banners}>{app}</BannerProvider>
         </FrameSlotsProvider>
       </GamificationProvider>
     </ActivePlayerProvider>
   );
   // While an interstitial covers the screen, the back button closes it rather than the page.
-  const started = (shell: Shell) => ads?.setBackButton((close) => shell.navigator.addLocalEntry(shell.navigator.top, close));
+  const started = (shell: Shell) => ads.setBackButton((close) => shell.navigator.addLocalEntry(shell.navigator.top, close));
   return { platform, navigation, pageTable, observers, wrap, started };
+}
+
+/** The holder of the player that owns the background audio, made when a player first asks. */
+export function lazyActivePlayerHolder(platform: Platform): () => ActivePlayerHolder {
+  let holder: ActivePlayerHolder | undefined;
+  return () => (holder ??= new ActivePlayerHolder((orientations) => platform.device.setAllowedOrientations(orientations)));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../core/config/testing';
-import { NavigationListenerRegistry, type NavigationListener } from '../core/contracts';
+import type { NavigationListener } from '../core/contracts';
 import { fakePlatform } from '../platform/testing';
 import { unconnectedServices, type AppServices } from '../services';
 import { crashReportOptions, start } from './start';
@@ -24,6 +24,7 @@ function recordedStart(changes: Changes = {}) {
   let finishAds: () => void = () => undefined;
   const base = unconnectedServices(platform);
   const services: AppServices = {
+    ...base,
     crashReports: {
       ...base.crashReports,
       start: async (options, appRunner) => {
@@ -36,6 +37,7 @@ function recordedStart(changes: Changes = {}) {
       },
     },
     ads: {
+      ...base.ads,
       initialiseAds:
         changes.initialiseAds ??
         (() => {
@@ -51,12 +53,11 @@ function recordedStart(changes: Changes = {}) {
     analytics: {
       ...base.analytics,
       startFirebase: changes.startFirebase ?? (() => Promise.reject(new Error('offline'))),
-      setUpSession: () => log.push('analytics launch'),
+      setUpAnalytics: () => log.push('analytics launch'),
     },
   };
-  const listeners = new NavigationListenerRegistry();
-  const running = start({ platform, services, listeners, buildConfig: () => config, runRoot: () => log.push('root') });
-  return { platform, log, listeners, running, finishAds: () => finishAds() };
+  const running = start({ platform, services, buildConfig: () => config, runRoot: () => log.push('root') });
+  return { platform, log, listeners: services.listeners, running, finishAds: () => finishAds() };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../core/config';
-import type { NavigationListenerRegistry } from '../core/contracts';
 import type { Platform } from '../platform';
 import type { AppServices, CrashReportOptions, CrashReportScope } from '../services';
 
@@ -26,7 +25,6 @@ export function crashReportScope(config: AppConfig): CrashReportScope {
 export interface StartupDependencies {
   readonly platform: Platform;
   readonly services: AppServices;
-  readonly listeners: NavigationListenerRegistry;
   readonly buildConfig: (platform: Platform) => AppConfig;
   /** Attaches the root application to the screen. */
   readonly runRoot: (config: AppConfig) => void;
@@ -36,8 +34,8 @@ export interface StartupDependencies {
  * From process start to the first page. The first page waits for the ad and consent services
  * (which bound their own waits) and nothing else; analytics and the crash-report scope follow.
  */
-export async function start({ platform, services, listeners, buildConfig, runRoot }: StartupDependencies): Promise<void> {
-  // Later users (the analytics switch, the promotional banner's id) receive this same load.
+export async function start({ platform, services, buildConfig, runRoot }: StartupDependencies): Promise<void> {
+  // Later users (the analytics switch, the gamification element's installation id) receive this same load.
   platform.preferences.shared().catch((error: unknown) => {
     platform.diagnostics.developerLog(`Preferences could not be loaded: ${String(error)}`);
   });
@@ -55,13 +53,13 @@ export async function start({ platform, services, listeners, buildConfig, runRoo
       .then(() => {
         services.analytics
           .startFirebase()
-          .then((listener) => listeners.register(listener))
+          .then((listener) => services.listeners.register(listener))
           .catch((error: unknown) => {
             platform.diagnostics.developerLog('Firebase init(analytics) failed');
             platform.diagnostics.developerLog(String(error));
           });
         runRoot(config);
-        services.analytics.setUpSession(config);
+        services.analytics.setUpAnalytics(config);
       })
       .catch((error: unknown) => services.crashReports.captureError(error, { exception: String(error) }));
   };

@@ -8,7 +8,7 @@ import { fakePlatform } from '../platform/testing';
 import { unconnectedServices, type AppServices } from '../services';
 import type { FrameSlots } from '../shell/frame';
 import { createShell, RootApplication, type PageTable } from '../shell/navigation';
-import { composeRoot, createAppObjects, FRAME_SLOTS, PAGE_TABLE } from './compose';
+import { composeRoot, FRAME_SLOTS, lazyActivePlayerHolder, PAGE_TABLE } from './compose';
 
 export interface ShellOptions {
   readonly config?: AppConfig;
@@ -47,10 +47,11 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
   const platform = fakePlatform(platformOptions);
   const services = recordingServices(platform);
   const { events, captured } = services;
-  const objects = createAppObjects(platform, services);
-  const composition = composeRoot(config, objects, {
+  const activePlayerHolder = lazyActivePlayerHolder(platform);
+  const composition = composeRoot(config, platform, services, {
     slots: { ...FRAME_SLOTS, ...slots },
     pageTable: { ...PAGE_TABLE, ...pages },
+    activePlayerHolder,
   });
   const shell = createShell(config, composition);
   const view = render(<RootApplication shell={shell} wrap={composition.wrap} />);
@@ -60,18 +61,19 @@ export function renderShell({ config = appConfig(), platform: platformOptions, s
     platform,
     events,
     captured,
-    listeners: objects.listeners,
-    activePlayerHolder: objects.activePlayerHolder,
+    listeners: services.listeners,
+    activePlayerHolder,
     view,
     user: userEvent.setup(),
   };
 }
-export { composeRoot, createAppObjects } from './compose';
+export { composeRoot } from './compose';
 export { start } from './start';
 
 /** The root as the composition root builds it, without drawing it; services as `recordingServices`. */
 export function createTestShell(config: AppConfig = appConfig(), platform = fakePlatform()) {
   const services = recordingServices(platform);
-  const objects = createAppObjects(platform, services);
-  return { shell: createShell(config, composeRoot(config, objects)), platform, objects, events: services.events };
+  const activePlayerHolder = lazyActivePlayerHolder(platform);
+  const shell = createShell(config, composeRoot(config, platform, services, { activePlayerHolder }));
+  return { shell, platform, services, activePlayerHolder, events: services.events };
 }

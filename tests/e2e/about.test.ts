@@ -40,6 +40,10 @@ test.describe('about page', () => {
       const about = await openAbout(page);
       const thumb = about.locator('[data-scroll-thumb]');
       await expect(thumb).toBeVisible();
+      // The page draws as it starts to rise into place: the thumb is where it rests once it has.
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+      );
       const before = await thumb.boundingBox();
       await about.getByText(/^Thanks for your interest/).scrollIntoViewIfNeeded();
       await expect.poll(async () => (await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);

@@ -5,19 +5,20 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { homeTiles, instanceDir } from '../instance.mjs';
-import { BASELINE_PAGE, fail, GZIP_LEVEL, INSTANCE, INSTANCE_NAME, NO_LOCK, root } from './common.mjs';
+import { firstScreenLook, firstScreenPictures, staticPageHtml } from './firstScreen.mjs';
+import { BASELINE_PAGE, fail, GZIP_LEVEL, NO_LOCK, root } from './common.mjs';
 
 /** dist-bench when git ignores it, else a folder outside the work tree, one per work tree. */
-export function chooseOutDir() {
+export function chooseOutDir(profile) {
   const check = spawnSync('git', ['check-ignore', '-q', 'dist-bench'], { cwd: root });
-  if (check.status === 0) return join(root, 'dist-bench');
-  return join(tmpdir(), `app-bench-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`);
+  if (check.status === 0) return join(root, 'dist-bench', profile);
+  return join(tmpdir(), `app-bench-${createHash('sha256').update(root).digest('hex').slice(0, 8)}-${profile}`);
 }
 
-export function build(outDir) {
-  console.log(`Building the phone preview into ${outDir} …`);
-  const env = { ...process.env, PLATFORM_PROFILE: 'preview', BUILD_OUT_DIR: outDir };
+/** The production build of a platform profile, as `npm run build` makes it for "browser". */
+export function build(outDir, profile) {
+  console.log(`Building the ${profile} profile into ${outDir} …`);
+  const env = { ...process.env, PLATFORM_PROFILE: profile, BUILD_OUT_DIR: outDir };
   const args = ['vite', 'build', '--mode', 'production', '--emptyOutDir', '--logLevel', 'warn', ...NO_LOCK];
   const result = spawnSync('npx', args, {
     cwd: root,
@@ -29,51 +30,22 @@ export function build(outDir) {
   if (!existsSync(join(outDir, 'index.html'))) fail(`the build left no index.html in ${outDir}`);
 }
 
-/** The first page's pictures, in its order, with the title drawn over each. */
-function dashboardPictures() {
-  const pictures = homeTiles(INSTANCE).map(({ tile }) => ({ src: tile.image, title: tile.title }));
-  const dir = instanceDir(INSTANCE_NAME);
-  for (const { src } of pictures) if (!existsSync(join(dir, src))) fail(`missing picture instances/${INSTANCE_NAME}/${src}`);
-  return pictures;
-}
-
-const HOME_TITLE = INSTANCE.activities.find((entry) => entry.activity.route === INSTANCE.homeRoute)?.activity.title ?? '';
-
-const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-
-/** The cheapest page that shows what the dashboard shows: no script, no web font. */
+/** Writes the static page beside the build, with the pictures of the build's own first screen. */
 export function writeBaselinePage(outDir) {
-  const figures = dashboardPictures()
-    .map(
-      ({ src, title }) =>
-        `    <figure><img src="${escapeHtml(src)}" width="720" height="720" alt=""><figcaption>${escapeHtml(title)}</figcaption></figure>`,
-    )
-    .join('\n');
-  const html = `<!doctype html>
-<html lang="en-US">
-  <head>
-    <meta charset="UTF-8">
-    <meta name="viewport" content="width=device-width, initial-scale=1">
-    <title>${escapeHtml(INSTANCE.appName)}</title>
-    <style>
-      body { margin: 0; background: ${INSTANCE.theme.colourScheme.background}; color: #fff; font: 16px sans-serif; }
-      header { position: sticky; top: 0; z-index: 1; height: 70px; display: flex; align-items: center;
-        padding: 0 16px; background: ${INSTANCE.webApp.themeColour}; font-size: 30px; }
-      main { display: flex; flex-direction: column; gap: 5px; padding: 5px; }
-      figure { position: relative; margin: 0; aspect-ratio: 1; border: 4px solid #fff; border-radius: 30px; overflow: hidden; }
-      img { display: block; width: 100%; height: 100%; object-fit: cover; }
-      figcaption { position: absolute; left: 16px; right: 16px; bottom: 40px; font-size: 30px; font-weight: 700; }
-    </style>
-  </head>
-  <body>
-    <header>${escapeHtml(HOME_TITLE)}</header>
-    <main>
-${figures}
-    </main>
-  </body>
-</html>
-`;
-  writeFileSync(join(outDir, BASELINE_PAGE), html);
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  let pictures;
+  try {
+    pictures = firstScreenPictures(html);
+  } catch (error) {
+    fail(`could not read the first screen's pictures from ${join(outDir, 'index.html')}: ${error.message}`);
+  }
+  if (pictures.length === 0) fail(`the built first screen in ${join(outDir, 'index.html')} has no pictures`);
+  for (const { image } of pictures) {
+    const file = join(outDir, decodeURIComponent(new URL(image.src, 'http://bench/').pathname));
+    if (!existsSync(file)) fail(`the first screen's picture ${image.src} is not a file of the build`);
+  }
+  writeFileSync(join(outDir, BASELINE_PAGE), staticPageHtml({ look: firstScreenLook(html), pictures }));
+  return pictures;
 }
 
 /** Every script file of the build, by its path under the build folder. */

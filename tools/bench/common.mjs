@@ -5,14 +5,28 @@ import { activityOfKind, homeTiles, readInstance, selectedInstanceName } from '.
 import { portFrom } from '../setup.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+/** The production build's server; the preview build's is the next port. */
 export const PORT = portFrom('BENCH_PORT', 4175);
-export const ORIGIN = `http://127.0.0.1:${PORT}`;
 export const BASELINE_PAGE = 'bench-baseline.html';
 // The app as a returning user sees it: consent given before, so no form covers the first page;
-// no ad fills, so the figures are the app's own.
-export const APP_ADDRESS = `${ORIGIN}/?consent=notRequired&adFill=0`;
-export const WARM_UPS = 1;
-export const RUNS = 5;
+// no ad fills, so the figures are the app's own. The production build has neither and ignores them.
+export const LAUNCH = '?consent=notRequired&adFill=0';
+export const APP_PATH = `/${LAUNCH}`;
+
+/** `--runs N`: fewer measured runs when a developer is in a hurry (and no warm-up below 3). */
+function runsFrom(args) {
+  const at = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
+  if (at < 0) return 5;
+  const text = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`--runs takes a whole number of runs, 1 or more (not ${text ?? 'nothing'})`);
+    process.exit(2);
+  }
+  return runs;
+}
+export const RUNS = runsFrom(process.argv.slice(2));
+export const WARM_UPS = RUNS >= 3 ? 1 : 0;
 export const ROUND_TRIPS = 30;
 export const GZIP_LEVEL = 9;
 export const INSTANCE_NAME = selectedInstanceName();
@@ -21,20 +35,26 @@ const player = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig');
 const playerTile = homeTiles(INSTANCE).find((tile) => tile.tile.kind === 'activityTile' && tile.activity === player)?.tile;
 if (!player || !playerTile)
   throw new Error('The bench taps an audio player tile on the first page, which this instance does not have.');
-/** The search finds the player by the first word of its title. */
+/** The search finds the player by its title. */
 export const RESULT_NAME = player.title;
-export const QUERY = RESULT_NAME.split(' ')[0].toLowerCase();
+/** One letter typed into the search field: the first of the title it should find. */
+export const LETTER = RESULT_NAME.trim()[0].toLowerCase();
 /** The player's tile on the dashboard, by the title and subtitle it reads. */
 export const PLAYER_TILE = `${playerTile.title} ${playerTile.subtitle}`;
 export const DEVICE = 'Pixel 7';
+// A mid-range phone on a slow mobile link, as page-speed audits emulate one in the browser:
+// 4x CPU, 150 ms round trip times 3.75, 1.6 Mbit/s down and 750 kbit/s up, times 0.9.
 export const CPU_SLOWDOWN = 4;
 // Throughputs in bytes per second.
-export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const NETWORK = { offline: false, latency: 562.5, downloadThroughput: 1.44e6 / 8, uploadThroughput: 675e3 / 8 };
+export const NETWORK_TEXT = `${NETWORK.latency} ms round trip, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbit/s up`;
+/** The moment of the early tap, in ms after the navigation started. */
+export const EARLY_TAP_MS = 1000;
 export const DASHBOARD = 'section[aria-label="Dashboard page"]';
 export const PLAYER = 'section[aria-label="Audio player page"]';
 export const LOCAL_URL = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
-// The whole run is expected to take about two minutes; past this something hangs.
-export const RUN_LIMIT_MS = 6 * 60_000;
+// A run of both builds takes about three minutes on a quiet machine; past this something hangs.
+export const RUN_LIMIT_MS = (10 + RUNS * 6) * 60_000;
 
 // Vite refuses a second build or preview of the same project while one runs (a browser-test
 // server, say). The bench works in its own folder and port, so it neither waits for nor blocks them.

@@ -1,11 +1,16 @@
 // Functions that run inside the measured page: Playwright sends each one over as its source, so
 // they use nothing but the page's own globals.
 
-// In the page, before any of its scripts: stamps the moment the app's own dashboard is in the DOM:
-// the page paints a copy before its script runs, which the app then takes over.
-export function watchForDashboard() {
+// In the page, before any of its scripts. Stamps the moment the app's own dashboard is in the DOM
+// (the page paints a copy before its script runs, which the app then takes over), keeps the time
+// of every input, and times "until it is on screen": a check on every frame, and once a frame
+// shows the change, the moment that frame's rendering is done (a message posted from its
+// animation-frame callback is handled after the frame is drawn). That is the next paint, not
+// the DOM change, which may come a long time before the page is drawn again.
+export function installProbe({ watch } = {}) {
   if (window !== window.top) return;
   performance.setResourceTimingBufferSize(1000);
+
   let shown;
   window.__benchDashboardShown = new Promise((resolve, reject) => {
     shown = resolve;
@@ -18,6 +23,65 @@ export function watchForDashboard() {
     shown(performance.now());
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-painted'] });
+
+  // A tap counts from its end, when the browser sends the click that pages answer; a key from its press.
+  const inputs = [];
+  for (const type of ['pointerup', 'mouseup', 'keydown'])
+    addEventListener(type, (event) => inputs.push(event.timeStamp), { capture: true, passive: true });
+
+  const onScreen = (element) => {
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const nameOf = (element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+  const region = (name) =>
+    [...document.querySelectorAll('section[aria-label]')].find(
+      (section) => section.getAttribute('aria-label') === name && onScreen(section),
+    );
+  const shows = (spec) => {
+    if (spec.kind === 'page') {
+      const page = region(spec.region);
+      if (!page || (spec.without && region(spec.without))) return false;
+      return (
+        !spec.control ||
+        [...page.querySelectorAll('button, [role="button"]')].some((b) => nameOf(b) === spec.control && onScreen(b))
+      );
+    }
+    const field = document.querySelector('input[aria-label="Search query"]');
+    if (spec.kind === 'field') return onScreen(field);
+    // Results: the list for this very text, done searching, with the row on screen.
+    if (!field || field.value !== spec.text) return false;
+    const list = document.querySelector('[aria-label="Search results"]');
+    if (!onScreen(list) || list.querySelector('[aria-label="Searching"]')) return false;
+    return [...list.querySelectorAll('button, [role="button"]')].some((row) => nameOf(row) === spec.name && onScreen(row));
+  };
+  const whenShown = (spec, { afterInput = -1, limit = 30_000 } = {}) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const frame = () => {
+        if (inputs.length > afterInput && shows(spec)) {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        } else if (performance.now() - started > limit) resolve(null);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
+  window.__bench = {
+    inputs,
+    /** Times the next input until `spec` is on screen: { input, shown } in ms since navigation, or null. */
+    arm(spec) {
+      const before = inputs.length;
+      this.pending = whenShown(spec, { afterInput: before }).then((at) =>
+        at === null ? null : { input: inputs[before], shown: at },
+      );
+    },
+  };
+  // From the start: an address's page, or a page that an early tap opens (once there was one).
+  if (watch) window.__bench.watched = whenShown(watch.spec, { afterInput: watch.afterInput ?? -1 });
 }
 
 // In the page: the first-contentful-paint time, once there is one.
@@ -49,55 +113,6 @@ export function largestContentfulPaint() {
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
     setTimeout(() => reject(new Error('no largest-contentful-paint within 30 s')), 30_000);
   });
-}
-
-// In the page: after the last key of `text`, resolves with the time until the result is shown;
-// checked on every DOM change and every frame, whichever sees it first.
-export function watchKeystroke({ text, result, bare }) {
-  const shownFor = () => {
-    const field = document.querySelector('input[aria-label="Search query"]');
-    if (!field || field.value !== text) return false;
-    if (bare) return document.querySelector('#out')?.textContent === result;
-    const list = document.querySelector('[aria-label="Search results"]');
-    // While a search runs the list keeps the previous text's rows under a "Searching" bar.
-    if (!list || list.querySelector('[aria-label="Searching"]')) return false;
-    return [...list.querySelectorAll('button, [role="button"]')].some(
-      (button) => (button.getAttribute('aria-label') ?? button.textContent).trim() === result,
-    );
-  };
-  let keys = 0;
-  let pressed = null;
-  let over = false;
-  let settle;
-  const done = new Promise((resolve, reject) => {
-    settle = (value, error) => {
-      if (over) return;
-      over = true;
-      observer.disconnect();
-      window.removeEventListener('keydown', onKey, true);
-      clearTimeout(timer);
-      if (error) reject(error);
-      else resolve(value);
-    };
-  });
-  const check = () => {
-    if (pressed !== null && !over && shownFor()) settle(performance.now() - pressed);
-  };
-  const frame = () => {
-    check();
-    if (!over) requestAnimationFrame(frame);
-  };
-  const onKey = () => {
-    keys += 1;
-    if (keys !== text.length) return;
-    pressed = performance.now();
-    requestAnimationFrame(frame);
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  window.addEventListener('keydown', onKey, true);
-  const timer = setTimeout(() => settle(0, new Error(`"${result}" was not shown within 20 s of the last key`)), 20_000);
-  window.__benchKeystroke = done;
 }
 
 // In the page: resolves once no animation or transition has run for two frames (at most 3 s).

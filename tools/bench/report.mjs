@@ -1,118 +1,79 @@
-// The table of figures beside their baselines, as the bench prints it at its end.
+// The tables of figures beside their baselines, as the bench prints them at its end.
 import { gzipSize } from './build.mjs';
-import { BASELINE_PAGE, GZIP_LEVEL, RESULT_NAME, ROUND_TRIPS } from './common.mjs';
+import { GZIP_LEVEL, ROUND_TRIPS } from './common.mjs';
+import { kB, MB, ms, msFine, stats, tableLines } from './figures.mjs';
 
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+/** The first table: what the user does, on the app and on the static page in the same runs. */
+export function interactionRows(runs) {
+  const of = (side, key) => runs.map((run) => run[side][key]);
+  const row = (name, key, format = ms) => ({ name, app: of('app', key), baseline: of('base', key), format });
+  return [
+    row('taps the player tile at 1.0 s → player page painted (ms after navigation)', 'earlyTap'),
+    row('taps a tile after the takeover (static: after its first paint), player code not loaded', 'tapAfterStart'),
+    row('taps a tile, code cached → player page painted', 'tapCached'),
+    row('opens search the first time → field painted', 'searchFirst'),
+    row('opens search the second time → field painted', 'searchSecond'),
+    row('types one letter → results painted', 'letter'),
+    row('Back → dashboard painted', 'back'),
+    row('largest paint', 'largestPaint'),
+    row('first paint', 'firstPaint'),
+    { name: "the app's own dashboard in the DOM (takeover)", app: of('app', 'takeover'), format: ms },
+  ];
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
-const msFine = (value) => `${value.toFixed(1)} ms`;
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-
-function row(name, values, baselineMedian, format) {
-  const { min, median, max } = stats(values);
-  const ratio = baselineMedian > 0 ? `${(median / baselineMedian).toFixed(2)}x` : '—';
-  return [name, format(min), format(median), format(max), format(baselineMedian), ratio];
+/** The second table: each address's page on screen against the dashboard at `/`, same runs. */
+export function addressRows(runs, pages) {
+  const at = (path) => runs.map((run) => run.addresses[path]);
+  return pages.others.map(({ path }) => ({ name: path, app: at(path), baseline: at(pages.home.path), format: ms }));
 }
 
-function printTable(rows) {
-  const header = ['figure', 'min', 'median', 'max', 'baseline median', 'app/baseline'];
-  const all = [header, ...rows];
-  const widths = header.map((_, column) => Math.max(...all.map((cells) => cells[column].length)));
-  const line = (cells) =>
-    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const cells of rows) console.log(line(cells));
-}
-
-/** Prints every figure of the measured runs beside its baseline. */
-export function printReport(speed, heap, taps, allScripts) {
-  const basePaint = stats(speed.map((run) => run.baseline.paint)).median;
-  const baseLargest = stats(speed.map((run) => run.baseline.largestPaint)).median;
-  const baseKey = stats(speed.map((run) => run.baseline.keystroke)).median;
-  const firstPageJs = speed.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
-  const firstPageFiles = stats(speed.map((run) => run.app.scripts.length));
-  const countRange = ({ min, max }) => (min === max ? `${min}` : `${min}–${max}`);
+/** The figures the bench printed before these tables: script weight, heap, tap to sound. */
+export function otherRows({ runs, heap, taps, allScripts }) {
+  const firstPageJs = runs.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
   const wholeJs = allScripts.reduce((sum, file) => sum + gzipSize(file), 0);
+  return [
+    { name: `JS before the takeover (gzip -${GZIP_LEVEL}; static page: none)`, app: firstPageJs, format: kB },
+    { name: `JS of the whole build (gzip -${GZIP_LEVEL})`, app: [wholeJs], format: kB },
+    {
+      name: `heap after ${ROUND_TRIPS} player round trips (baseline: at the takeover)`,
+      app: heap.map((run) => run.end),
+      baseline: heap.map((run) => run.start),
+      format: MB,
+    },
+    {
+      name: 'tap Play → `playing` (baseline: a bare <audio> on a click)',
+      app: taps.map((run) => run.app),
+      baseline: taps.map((run) => run.bare),
+      format: msFine,
+    },
+  ];
+}
 
+/** Every table of one build, as lines. */
+export function buildReport({ label, runs, heap, taps, allScripts, pages }) {
+  const scriptCounts = stats(runs.map((run) => run.app.scripts.length));
+  const tapMoments = (side) => stats(runs.map((run) => run[side].earlyTapAt));
+  const moment = ({ min, max }) => (min === undefined ? 'never' : min === max ? ms(min) : `${ms(min)}–${ms(max)}`);
+  return [
+    `${label}: median (min–max) of ${runs.length} run${runs.length === 1 ? '' : 's'}`,
+    '',
+    ...tableLines(['what the user does', 'app', 'static page', 'app/static'], interactionRows(runs)),
+    '',
+    ...tableLines(['address', 'page on screen', 'the dashboard at /', 'ratio'], addressRows(runs, pages)),
+    '',
+    ...tableLines(['other figures', 'app', 'baseline', 'ratio'], otherRows({ runs, heap, taps, allScripts })),
+    '',
+    `The early tap landed at ${moment(tapMoments('app'))} in the app, ${moment(tapMoments('base'))} on the static page;`,
+    `scripts before the takeover: ${scriptCounts.min === scriptCounts.max ? scriptCounts.min : `${scriptCounts.min}–${scriptCounts.max}`} of the build's ${allScripts.length} files.`,
+  ];
+}
+
+export function printReport(builds) {
+  for (const build of builds) {
+    console.log('');
+    for (const line of buildReport(build)) console.log(line);
+  }
   console.log('');
-  printTable([
-    row(
-      'first-contentful-paint',
-      speed.map((run) => run.app.paint),
-      basePaint,
-      ms,
-    ),
-    row(
-      'largest-contentful-paint',
-      speed.map((run) => run.app.largestPaint),
-      baseLargest,
-      ms,
-    ),
-    row(
-      "the app's own dashboard in the DOM",
-      speed.map((run) => run.app.dashboard),
-      basePaint,
-      ms,
-    ),
-    row('JS before the app has its dashboard (gzip -9)', firstPageJs, 0, kB),
-    row('JS of the whole build (gzip -9)', [wholeJs], 0, kB),
-    row(
-      `keystroke to "${RESULT_NAME}" result`,
-      speed.map((run) => run.app.keystroke),
-      baseKey,
-      msFine,
-    ),
-    row(
-      `heap after ${ROUND_TRIPS} player round trips`,
-      heap.map((run) => run.end),
-      stats(heap.map((run) => run.start)).median,
-      MB,
-    ),
-    row(
-      'tap play to `playing`',
-      taps.map((run) => run.app),
-      stats(taps.map((run) => run.bare)).median,
-      msFine,
-    ),
-  ]);
-  const baseHeap = stats(heap.map((run) => run.start));
-  const spread = (values, format) => {
-    const { min, max } = stats(values);
-    return `${format(min)}–${format(max)}`;
-  };
-  console.log('');
-  console.log('Baselines (min–max):');
-  console.log(
-    `  static page ${BASELINE_PAGE}, first-contentful-paint: ${spread(
-      speed.map((run) => run.baseline.paint),
-      ms,
-    )}, largest-contentful-paint: ${spread(
-      speed.map((run) => run.baseline.largestPaint),
-      ms,
-    )} (0 bytes of JS)`,
-  );
-  console.log(
-    `  bare <input> updating a <div>, keystroke to text: ${spread(
-      speed.map((run) => run.baseline.keystroke),
-      msFine,
-    )}`,
-  );
-  console.log(`  heap once the app has its dashboard: ${MB(baseHeap.min)}–${MB(baseHeap.max)}`);
-  console.log(
-    `  bare <audio> given the clip on a click, tap to playing: ${spread(
-      taps.map((run) => run.bare),
-      msFine,
-    )}`,
-  );
-  console.log(
-    `Scripts before the app has its dashboard: ${countRange(firstPageFiles)} of the build's ${allScripts.length} files; ` +
-      `sizes are Node zlib gzip level ${GZIP_LEVEL}, kB = 1000 bytes, MB = 10^6 bytes.`,
-  );
+  console.log('Interactions are timed from the input event to the end of the first frame that shows the change.');
+  console.log('Sizes are Node zlib gzip; kB = 1000 bytes, MB = 10^6 bytes.');
 }

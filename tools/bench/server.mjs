@@ -1,6 +1,6 @@
 // The preview server the bench loads the build from, in its own process group.
 import { spawn } from 'node:child_process';
-import { BASELINE_PAGE, fail, NO_LOCK, ORIGIN, PORT, root } from './common.mjs';
+import { BASELINE_PAGE, fail, NO_LOCK, root } from './common.mjs';
 
 async function answers(url) {
   try {
@@ -12,9 +12,10 @@ async function answers(url) {
   }
 }
 
-export async function startServer(outDir) {
-  if (await answers(`${ORIGIN}/`)) fail(`port ${PORT} is already in use; stop whatever serves ${ORIGIN}/ and try again`);
-  const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', ...NO_LOCK];
+export async function startServer(outDir, port) {
+  const origin = `http://127.0.0.1:${port}`;
+  if (await answers(`${origin}/`)) fail(`port ${port} is already in use; stop whatever serves ${origin}/ and try again`);
+  const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', ...NO_LOCK];
   // Its own process group, so that stopping it also stops the server npx started.
   const child = spawn('npx', args, { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -23,6 +24,7 @@ export async function startServer(outDir) {
   let exited = false;
   child.on('exit', () => (exited = true));
   const server = {
+    origin,
     async stop() {
       if (exited || child.pid === undefined) return;
       const gone = new Promise((done) => child.once('exit', done));
@@ -52,11 +54,11 @@ export async function startServer(outDir) {
     },
   };
   const deadline = Date.now() + 30_000;
-  while (!(await answers(`${ORIGIN}/${BASELINE_PAGE}`))) {
+  while (!(await answers(`${origin}/${BASELINE_PAGE}`))) {
     if (exited) fail(`the preview server stopped before it answered:\n${output.trim()}`);
     if (Date.now() > deadline) {
       await server.stop();
-      fail(`the preview server did not answer at ${ORIGIN}/ within 30 s:\n${output.trim()}`);
+      fail(`the preview server did not answer at ${origin}/ within 30 s:\n${output.trim()}`);
     }
     await new Promise((done) => setTimeout(done, 200));
   }

@@ -15,6 +15,9 @@ const RESOLVED_INSTANCE = `\0${INSTANCE_MODULE}`;
 /** What the font catalogue imports to declare the weights the instance draws text in. */
 export const FONTS_MODULE = 'virtual:app-instance-fonts';
 const RESOLVED_FONTS = `\0${FONTS_MODULE}`;
+/** The same families' CSS families alone, for the first screen, which draws before their faces come. */
+export const FONT_CATALOGUE_MODULE = 'virtual:app-instance-font-catalogue';
+const RESOLVED_FONT_CATALOGUE = `\0${FONT_CATALOGUE_MODULE}`;
 
 /** Every text style of the data, wherever it stands. */
 function textStyles(value: unknown): { fontFamily?: unknown; fontWeight?: unknown }[] {
@@ -23,11 +26,8 @@ function textStyles(value: unknown): { fontFamily?: unknown; fontWeight?: unknow
   return [...own, ...Object.values(value).flatMap(textStyles)];
 }
 
-/**
- * The module that declares the families and weights the instance names, and the component
- * library's own, and gives the font catalogue their CSS families.
- */
-export function fontsModule(data: AppData): string {
+/** The families the instance names, and the component library's own, with their weights. */
+function usedFonts(data: AppData): Map<string, Set<number>> {
   const used = new Map<string, Set<number>>([[TOOLKIT_FONT.family, new Set(TOOLKIT_FONT.weights)]]);
   for (const style of textStyles(data)) {
     if (typeof style.fontFamily !== 'string' || !(style.fontFamily in FONT_FAMILIES)) continue;
@@ -35,14 +35,35 @@ export function fontsModule(data: AppData): string {
     weights.add(typeof style.fontWeight === 'number' ? style.fontWeight : 400);
     used.set(style.fontFamily, weights);
   }
-  const families = Object.keys(FONT_FAMILIES).filter((family) => used.has(family));
-  const sheets = families.flatMap((family) =>
+  return used;
+}
+
+/** The CSS families of the fonts the instance uses, by family. */
+function fontCatalogue(data: AppData): Record<string, string> {
+  const used = usedFonts(data);
+  return Object.fromEntries(
+    Object.keys(FONT_FAMILIES).flatMap((family) => (used.has(family) ? [[family, FONT_FAMILIES[family]!]] : [])),
+  );
+}
+
+/**
+ * The module that declares the families and weights the instance names, and the component
+ * library's own, and gives the font catalogue their CSS families.
+ */
+export function fontsModule(data: AppData): string {
+  const used = usedFonts(data);
+  const catalogue = fontCatalogue(data);
+  const sheets = Object.keys(catalogue).flatMap((family) =>
     [...used.get(family)!]
       .sort((a, b) => a - b)
       .map((weight) => `import ${JSON.stringify(`${fontPackage(family)}/${weight}.css`)};`),
   );
-  const catalogue = Object.fromEntries(families.map((family) => [family, FONT_FAMILIES[family]]));
   return `${sheets.join('\n')}\nexport default ${JSON.stringify(catalogue)};`;
+}
+
+/** The catalogue of `fontsModule` without declaring a face. */
+export function fontCatalogueModule(data: AppData): string {
+  return `export default ${JSON.stringify(fontCatalogue(data))};`;
 }
 
 // Read by the build, the tools and the editor, never by the app: left out of its script.
@@ -122,11 +143,13 @@ export function appInstance(name: string): Plugin {
     resolveId(id) {
       if (id === INSTANCE_MODULE) return RESOLVED_INSTANCE;
       if (id === FONTS_MODULE) return RESOLVED_FONTS;
+      if (id === FONT_CATALOGUE_MODULE) return RESOLVED_FONT_CATALOGUE;
       return id === PICTURES_MODULE ? RESOLVED_PICTURES : undefined;
     },
     load(id) {
       if (id === RESOLVED_PICTURES) return `export default ${JSON.stringify(pictureVariants(instanceFiles(name)))};`;
       if (id === RESOLVED_FONTS) return fontsModule(readInstance(name));
+      if (id === RESOLVED_FONT_CATALOGUE) return fontCatalogueModule(readInstance(name));
       if (id !== RESOLVED_INSTANCE) return undefined;
       const file = join(dir, CONFIG_FILE);
       this.addWatchFile(file);

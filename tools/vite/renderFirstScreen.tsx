@@ -10,9 +10,9 @@ import { browserAssetBundle } from '../../src/platform/assets';
 import { bundledFonts } from '../../src/platform/fonts';
 import { fakePlatform } from '../../src/platform/testing';
 import { createShell, RootApplication, supportedLocales } from '../../src/shell/navigation';
+import { createAppServices } from '../../src/services';
 import { BannerAdUnit } from '../../src/services/ads';
-import { createAppServices } from '../../src/startup/appServices';
-import { composeRoot, createAppObjects } from '../../src/startup/compose';
+import { composeRoot } from '../../src/startup/compose';
 
 export interface FirstScreenMarkup {
   readonly html: string;
@@ -45,12 +45,12 @@ export function renderFirstScreen({
   };
   const config = buildAppConfig(instance, platform.fonts);
   // Composed as main.ts composes it, so that the providers (the banner's among them) draw the same.
-  const objects = createAppObjects(platform, (listeners) => createAppServices(platform, config, listeners));
+  const services = createAppServices(platform, config);
   // The phone of the preview has the ad SDK: its banner units are registered by the time the root
   // runs, and the dashboard reserves the banner's box.
   if (profile === 'preview')
-    objects.ads?.bannerManager.register(config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)));
-  const composition = composeRoot(config, objects);
+    services.ads.bannerManager.register(config.bannerAdUnits.map((unit) => new BannerAdUnit(unit.adUnitId)));
+  const composition = composeRoot(config, platform, services);
   const shell = createShell(config, composition);
   const locale = supportedLocales([language])[0]!;
   const html = renderToString(

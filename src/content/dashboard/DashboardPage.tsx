@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { resolveTiles, type DashboardActivityConfig, type TileConfig } from '../../core/config';
 import { useOpenActivity, useRouteScope, useShell } from '../../shell/navigation';
 import { openLinkCard } from '../linkCards';
@@ -43,7 +43,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
   const { config, platform, navigation } = useShell();
   const openActivity = useOpenActivity();
   const { mode, leading, look, drawerOpen, closeDrawer } = usePageFrame(activity);
-  const tiles = resolveTiles(activity, config);
+  const tiles = useMemo(() => resolveTiles(activity, config), [activity, config]);
 
   const header = useRef<HTMLElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
@@ -59,19 +59,42 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
     toolbar.current.style.opacity = String(toolbarOpacity(header.current.offsetHeight, scrolled, statusBar));
   }, []);
 
-  const tap = (tile: TileConfig) => {
-    if (tile.kind === 'activityTile') openActivity(tile.activity);
-    else {
-      // An address no app takes is a fault of the configuration: reported, and the dashboard stays.
-      openLinkCard(tile, platform).catch((error: unknown) => {
-        navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
-      });
-    }
-  };
+  const tap = useCallback(
+    (tile: TileConfig) => {
+      if (tile.kind === 'activityTile') openActivity(tile.activity);
+      else {
+        // An address no app takes is a fault of the configuration: reported, and the dashboard stays.
+        openLinkCard(tile, platform).catch((error: unknown) => {
+          navigation.captureError(error, { exception: String(error) }).catch(() => undefined);
+        });
+      }
+    },
+    [openActivity, platform, navigation],
+  );
 
   useTapBeforeStart(tiles, tap);
 
   const headerHeight = mode.open ? TOOLBAR_HEIGHT : activity.headerHeight;
+
+  // The same element from one render to the next, so that opening the search, each query, a
+  // scroll or a page pushed over this one leaves the tiles as they are.
+  const grid = useMemo(
+    () => (
+      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
+        {tiles.map((tile, i) => (
+          <Tile
+            key={`${tile.kind}:${tile.title}:${i}`}
+            tile={tile}
+            index={i}
+            eager={i < 2}
+            columnCount={activity.columnCount}
+            onTap={() => tap(tile)}
+          />
+        ))}
+      </div>
+    ),
+    [activity.columnCount, tiles, tap],
+  );
 
   return (
     <PageScaffold activity={activity} drawerOpen={drawerOpen} onCloseDrawer={closeDrawer}>
@@ -90,25 +113,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
           </div>
         </header>
         <div className={styles.body}>
-          <SearchCrossFade
-            search={mode.search}
-            rowHeight={80}
-            collapseContent
-            content={
-              <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${activity.columnCount}, minmax(0, 1fr))` }}>
-                {tiles.map((tile, i) => (
-                  <Tile
-                    key={`${tile.kind}:${tile.title}:${i}`}
-                    tile={tile}
-                    index={i}
-                    eager={i < 2}
-                    columnCount={activity.columnCount}
-                    onTap={() => tap(tile)}
-                  />
-                ))}
-              </div>
-            }
-          />
+          <SearchCrossFade search={mode.search} rowHeight={80} collapseContent content={grid} />
         </div>
       </div>
     </PageScaffold>

@@ -3,19 +3,19 @@ import type { Diagnostics, TickWorker } from '../../platform';
 import type { GamificationRepository } from './GamificationRepository';
 import { GAMIFICATION_HIDDEN, gamificationStateEquals, type GamificationState } from './records';
 
-/** The part of the interstitial manager that the promotional element drives. */
+/** The part of the interstitial manager that the gamification element drives. */
 export interface ExcludedRoutesTarget {
   setExcludedRoutes(routes: readonly string[]): void;
 }
 
-/** The statistics client, as far as the promotional element reaches through it. */
+/** The statistics client, as far as the gamification element reaches through it. */
 export interface GamificationTelemetry {
   readonly interstitialManager: ExcludedRoutesTarget;
 }
 
 export const GAMIFICATION_REFRESH_PERIOD_MS = 300_000;
 
-/** The promotional element's state for the whole app, refreshed on every tick of its worker. */
+/** The gamification element's state for the whole app, refreshed on every tick of its worker. */
 export class GamificationController {
   readonly state = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN, gamificationStateEquals);
 

@@ -9,7 +9,7 @@ import type { GamificationController } from './GamificationController';
 import GamificationDialog from './GamificationDialog';
 import { GamificationProvider } from './GamificationProvider';
 
-function renderDialog(url = 'https://promo.example/page.html') {
+function renderDialog(url = 'https://gamification.example/page.html') {
   const webViews = fakePromotionFrames();
   const { shell, platform } = createTestShell(buildVelmoraConfig(fakePlatform().fonts));
   const onClose = vi.fn();
@@ -36,7 +36,7 @@ describe('GamificationDialog', () => {
     const { view } = renderDialog();
     screen.getByRole('dialog', { name: 'Promotion' });
     expect(view().options).toMatchObject({
-      initialUrl: 'https://promo.example/page.html',
+      initialUrl: 'https://gamification.example/page.html',
       settings: { clearCacheOnCreate: true, overviewMode: true },
     });
     act(() => view().options.events.progressChanged?.(10));
@@ -44,23 +44,23 @@ describe('GamificationDialog', () => {
     act(() => view().options.events.progressChanged?.(100));
     expect(progress()).toBeNull();
     act(() => view().options.events.progressChanged?.(40));
-    act(() => view().options.events.loadFinished?.('https://promo.example/page.html'));
+    act(() => view().options.events.loadFinished?.('https://gamification.example/page.html'));
     expect(progress()).toBeNull();
   });
 
   it('shows the error page in the view when the document fails to load', async () => {
     const { view } = renderDialog();
     act(() => view().options.events.progressChanged?.(10));
-    await act(async () => view().options.events.loadFailed?.('https://promo.example/page.html', -2, 'unreachable'));
-    expect(view().loaded).toEqual(['https://promo.example/page.html', 'assets/error_page.html']);
+    await act(async () => view().options.events.loadFailed?.('https://gamification.example/page.html', -2, 'unreachable'));
+    expect(view().loaded).toEqual(['https://gamification.example/page.html', 'assets/error_page.html']);
     expect(progress()).toBeNull();
   });
 
   it('draws the error page itself, once, when the error page cannot be loaded either', async () => {
     const { view } = renderDialog();
-    await act(async () => view().options.events.loadFailed?.('https://promo.example/page.html', -2, 'unreachable'));
+    await act(async () => view().options.events.loadFailed?.('https://gamification.example/page.html', -2, 'unreachable'));
     await act(async () => view().options.events.loadFailed?.('/assets/error_page.html', -2, 'unreachable'));
-    expect(view().loaded).toEqual(['https://promo.example/page.html', 'assets/error_page.html']);
+    expect(view().loaded).toEqual(['https://gamification.example/page.html', 'assets/error_page.html']);
     screen.getByRole('heading', { name: 'Something went wrong' });
     expect(progress()).toBeNull();
   });

@@ -5,7 +5,7 @@ import { MuiScope } from '../../core/mui';
 import type { DialogWebViewController, DialogWebViews } from './dialogWebView';
 import { useDialogWebViews } from './GamificationProvider';
 
-export type DialogLoadState = 'initial' | 'loading' | 'loaded';
+export type GamificationDialogLoadState = 'initial' | 'loading' | 'loaded';
 
 export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
 
@@ -27,8 +27,8 @@ function useWebView(
   host: HTMLElement | null,
   url: string,
   onClose: () => void,
-): { readonly loadState: DialogLoadState; readonly errorPageFailed: boolean } {
-  const [loadState, setLoadState] = useState<DialogLoadState>('initial');
+): { readonly loadState: GamificationDialogLoadState; readonly errorPageFailed: boolean } {
+  const [loadState, setLoadState] = useState<GamificationDialogLoadState>('initial');
   const [errorPageFailed, setErrorPageFailed] = useState(false);
   // The view lives as long as the dialog; a new close callback from a redraw must not reload it.
   const close = useRef(onClose);
@@ -45,13 +45,13 @@ function useWebView(
         created: (created) => {
           controller = created;
           // The view hands this handler only calls of its own document; it is the one way a
-          // promotion's page reaches the app.
+          // gamification page reaches the app.
           created.addJavaScriptHandler('closeWebView', () => close.current());
         },
         progressChanged: (progress) => setLoadState(progress < 100 ? 'loading' : 'loaded'),
         loadFinished: () => setLoadState('loaded'),
         loadFailed: (address) => {
-          // Offline, the error page fails as the promotion did; loading it again would never end.
+          // Offline, the error page fails as the gamification page did; loading it again would never end.
           if (address.endsWith(DIALOG_ERROR_PAGE)) {
             setErrorPageFailed(true);
             setLoadState('loaded');
@@ -107,7 +107,7 @@ function SomethingWentWrong() {
   );
 }
 
-/** The promotion's web address in a web view inside a modal dialog. */
+/** The gamification element's web address in a web view inside a modal dialog. */
 export default function GamificationDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const titleId = useId();
   const [host, setHost] = useState<HTMLDivElement | null>(null);

@@ -25,7 +25,7 @@ function banner(activityPaths: readonly string[]): GamificationConfig {
     content: {
       title: 'Title',
       text: 'Some text',
-      url: 'https://promo.example/page.html',
+      url: 'https://gamification.example/page.html',
       buttonText: 'Open it',
       titleColor: 0xff2773ff,
       textColor: 0xff000000,

@@ -7,7 +7,7 @@ import { GAMIFICATION_HIDDEN, type GamificationConfig, type GamificationState } 
 
 // The views and the dialog load only once a page actually lists the element. Should the views'
 // code not arrive, the page goes without them: they only adorn it.
-const PromotionViews = lazyPart(() => import('./PromotionViews'));
+const GamificationViews = lazyPart(() => import('./GamificationViews'));
 const GamificationDialog = lazyPart(() => import('./GamificationDialog'));
 const WITHOUT_IT = <></>;
 
@@ -20,7 +20,7 @@ export function configForRoute(state: GamificationState, route: string): Gamific
 // Stands in where no controller is provided; it never changes.
 const NEVER_SHOWN = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN);
 
-/** The promotional element floating over the body of a page; nothing on pages it does not list. */
+/** The gamification element floating over the body of a page; nothing on pages it does not list. */
 export function GamificationOverlay({ activity }: { activity: ActivityConfig }) {
   const controller = useGamificationController();
   const config = useHolder(controller?.state ?? NEVER_SHOWN, (state) => configForRoute(state, activity.route));
@@ -44,7 +44,7 @@ export function GamificationOverlay({ activity }: { activity: ActivityConfig }) 
     <>
       {config && (
         <LazyPart unavailable={WITHOUT_IT}>
-          <PromotionViews config={config} onOpen={open} onClose={() => controller.hide()} />
+          <GamificationViews config={config} onOpen={open} onClose={() => controller.hide()} />
         </LazyPart>
       )}
       {dialogUrl !== undefined && (

@@ -28,7 +28,7 @@ export interface GamificationRepositoryDependencies {
   readonly requestLimitMs?: number;
 }
 
-/** Fetches the promotional element's configuration from the builder's service. */
+/** Fetches the gamification element's configuration from the builder's service. */
 export class GamificationRepository {
   constructor(private readonly deps: GamificationRepositoryDependencies) {}
 

@@ -4,14 +4,14 @@ import { cannedResponder } from './cannedResponder';
 import { GamificationRepository } from './GamificationRepository';
 import type { HttpClient } from './http';
 
-export const PROMOTION_PAGE_ASSET = 'assets/gamification/promotion.html';
-export const PROMOTION_PICTURE_ASSET = 'assets/gamification/promotion-icon.png';
+export const GAMIFICATION_PAGE_ASSET = 'assets/gamification/promotion.html';
+export const GAMIFICATION_PICTURE_ASSET = 'assets/gamification/promotion-icon.png';
 
 function playerRoute(config: AppConfig): string | undefined {
   return config.activities.find((entry) => entry.activity.kind === 'AudioPlayerActivityConfig')?.activity.route;
 }
 
-/** The promotional element's repository, over the builder's service or the canned responder. */
+/** The gamification element's repository, over the builder's service or the canned responder. */
 export function gamificationRepository({
   config,
   platform,
@@ -21,14 +21,14 @@ export function gamificationRepository({
   readonly platform: Platform;
   readonly http?: HttpClient | undefined;
 }): GamificationRepository {
-  const { promoPreview } = platform;
+  const preview = platform.promoPreview;
   const route = playerRoute(config);
   const client =
     http ??
     cannedResponder({
-      pageUrl: platform.assets.address(PROMOTION_PAGE_ASSET),
-      imageUrl: platform.assets.address(PROMOTION_PICTURE_ASSET),
-      ...(promoPreview.type && route ? { preview: { type: promoPreview.type, route } } : {}),
+      pageUrl: platform.assets.address(GAMIFICATION_PAGE_ASSET),
+      imageUrl: platform.assets.address(GAMIFICATION_PICTURE_ASSET),
+      ...(preview.type && route ? { preview: { type: preview.type, route } } : {}),
     });
   const repository = new GamificationRepository({
     packageId: config.packageId,

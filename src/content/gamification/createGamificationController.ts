@@ -21,7 +21,7 @@ export function createGamificationController({
   telemetry,
   http,
 }: GamificationControllerDependencies): GamificationController {
-  const { promoPreview } = platform;
+  const preview = platform.promoPreview;
   // The repository is first asked on the first tick, minutes after the start: its code and the
   // answer's parsing stay out of the first page.
   // Code that cannot be fetched is answered as the repository answers a service it cannot reach.
@@ -36,6 +36,6 @@ export function createGamificationController({
         },
       ),
   };
-  const period = promoPreview.periodMs ?? GAMIFICATION_REFRESH_PERIOD_MS;
+  const period = preview.periodMs ?? GAMIFICATION_REFRESH_PERIOD_MS;
   return new GamificationController(repository, telemetry, platform.diagnostics, platform.tickWorker(period));
 }

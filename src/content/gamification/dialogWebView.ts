@@ -1,5 +1,5 @@
 /**
- * What the promotional dialog needs of an in-app web view. The app's web view facility provides
+ * What the gamification dialog needs of an in-app web view. The app's web view facility provides
  * it; the dialog names only the settings in which it differs from the web pages.
  */
 export interface DialogWebViewController {

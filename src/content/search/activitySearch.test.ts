@@ -123,6 +123,18 @@ describe('ActivitySearch.runQuery', () => {
     expect(subject.results).toBe(second);
   });
 
+  it('puts the results of a search that answers at once in place of the last ones, with no loading between', async () => {
+    const subject = new ActivitySearch((_activities, text) => (text === 'a' ? first : second));
+    const states: ActivitySearchState[] = [];
+    subject.state.states.subscribe((state) => states.push(state));
+
+    await subject.runQuery('a', config.activities);
+    await subject.runQuery('ab', config.activities);
+
+    expect(states).toEqual([SEARCH_IDLE, searchResults(first, false), searchResults(second, false)]);
+    expect(subject.results).toBe(second);
+  });
+
   it('ignores a text ending in a space but searches a lone space', async () => {
     const { subject, search, pending, states } = controlledSearch();
 

@@ -43,7 +43,11 @@ export function activitySearchStateEquals(a: ActivitySearchState, b: ActivitySea
   return a.kind === b.kind;
 }
 
-export type SearchFunction = (activities: readonly ActivityEntry[], text: string) => Promise<readonly SearchResult[]>;
+/** Answers at once where it can (the matcher is in), or once it can. */
+export type SearchFunction = (
+  activities: readonly ActivityEntry[],
+  text: string,
+) => readonly SearchResult[] | Promise<readonly SearchResult[]>;
 
 interface FuseModule {
   readonly default: typeof Fuse;
@@ -51,14 +55,18 @@ interface FuseModule {
 
 // The matcher is only needed once someone searches, so it stays out of the first page's bundle.
 let fuseModule: Promise<FuseModule> | undefined;
+let fuseLoaded: FuseModule | undefined;
 
 /** Also fetched ahead of the first query, so that the first keystroke does not wait for it. */
 export function loadFuse(): Promise<FuseModule> {
-  fuseModule ??= import('fuse.js').catch((error: unknown) => {
-    // A failed chunk load (e.g. offline) must not poison every later search of the session.
-    fuseModule = undefined;
-    throw error;
-  });
+  fuseModule ??= import('fuse.js').then(
+    (module) => (fuseLoaded = module),
+    (error: unknown) => {
+      // A failed chunk load (e.g. offline) must not poison every later search of the session.
+      fuseModule = undefined;
+      throw error;
+    },
+  );
   return fuseModule;
 }
 
@@ -78,13 +86,26 @@ function tagIndex(activities: readonly ActivityEntry[]): ReadonlyMap<string, rea
   return index;
 }
 
-/** The activities whose tags resemble `text`, best match first. */
-export async function searchActivities(activities: readonly ActivityEntry[], text: string): Promise<readonly SearchResult[]> {
+/**
+ * The activities whose tags resemble `text`, best match first: at once once the matcher is in,
+ * so that a keystroke's results paint in the keystroke's own frame.
+ */
+export function searchActivities(
+  activities: readonly ActivityEntry[],
+  text: string,
+): readonly SearchResult[] | Promise<readonly SearchResult[]> {
   if (text === '') return [];
   const index = tagIndex(activities);
   if (index.size === 0) return [];
+  if (fuseLoaded) return match(fuseLoaded.default, index, text);
+  return loadFuse().then(({ default: Matcher }) => match(Matcher, index, text));
+}
 
-  const { default: Matcher } = await loadFuse();
+function match(
+  Matcher: typeof Fuse,
+  index: ReadonlyMap<string, readonly ActivityConfig[]>,
+  text: string,
+): readonly SearchResult[] {
   // Matching is near the start of a tag text only: with location 0 and distance 100 an exact
   // word starting much past offset 30 scores over the threshold. Patterns over 32 characters are
   // matched in chunks by the matcher itself.
@@ -145,14 +166,22 @@ export class ActivitySearch {
     // The user is between words; the text so far has already been searched.
     if (text.length >= 2 && text.endsWith(' ')) return;
 
-    this.holder.publish(searchResults(this.lastResults, true));
     const clearings = this.clearings;
     // Once the text was emptied or the search closed, the page is back: a late outcome of an
     // earlier text would cover it again.
     const stale = () => this.holder.isClosed || clearings !== this.clearings;
     let found: readonly SearchResult[];
     try {
-      found = await this.search(activities, text);
+      const answer = this.search(activities, text);
+      if (Array.isArray(answer)) {
+        // Answered at once: the results replace the previous ones in one change, with no
+        // loading state for a frame to draw in between.
+        this.lastResults = answer;
+        this.holder.publish(searchResults(answer, false));
+        return;
+      }
+      this.holder.publish(searchResults(this.lastResults, true));
+      found = await answer;
     } catch {
       if (!stale()) this.holder.publish(SEARCH_FAILED);
       return;

@@ -19,7 +19,8 @@ function Results({ search, ...rest }: SearchResultsSlotProps) {
 /** The activity search as the page frame's search: the field, the results and the search itself. */
 export const activitySearchSlot: SearchSlot = {
   create: () => new ActivitySearch(),
-  preload: preloadSearch,
+  // Through the parts themselves, so that the first open draws the field in the same pass.
+  preload: () => Promise.all([Field.preload(), Overlay.preload()]),
   Field,
   Results,
 };

@@ -10,7 +10,7 @@ export interface InterstitialTelemetry {
   reportInterstitialImpression(): Promise<void>;
 }
 
-/** What the statistics client (and, through it, the promotional banner) may change of the interstitials. */
+/** What the statistics client (and, through it, the gamification element) may change of the interstitials. */
 export interface InterstitialSettings {
   /** The least time between two interstitials, in milliseconds ("interstitialDelay" of a ping answer). */
   setMinimumInterval(milliseconds: number): void;

@@ -50,7 +50,7 @@ describe('decideInterstitial', () => {
     ['no units configured', { units: [] }, none()],
     ['an activity that allows no interstitial', { activity: ABOUT }, none()],
     ['an activity without the ad network (the audio player)', { activity: PLAYER, units: [idle] }, none()],
-    ['an excluded route (the promotional banner is on it)', { excludedRoutes: ['/x', PRIVACY.route] }, none()],
+    ['an excluded route (the gamification element is on it)', { excludedRoutes: ['/x', PRIVACY.route] }, none()],
     ['one minute after the last show', { lastShownAt: NOW - MINUTE, lastShownUnit: 0 }, none()],
     ['one minute after the last show, nothing loads either', { lastShownAt: NOW - MINUTE, units: [idle] }, none()],
     ['four minutes after the last show', { lastShownAt: NOW - 4 * MINUTE, lastShownUnit: 0 }, show(0, true)],

@@ -1,14 +1,21 @@
-import type { AppConfig } from '../../core/config';
-import type { AnalyticsEventLogger } from '../../core/contracts';
-import type { AnalyticsAgent } from '../../platform';
+import type { AppConfig, FirebaseConfig } from '../../core/config';
+import type { AnalyticsEventLogger, NavigationListener } from '../../core/contracts';
+import type { Platform } from '../../platform';
+import { startFirebase } from './analyticsObserver';
 
 export interface Analytics {
   readonly logAnalyticsEvent: AnalyticsEventLogger;
   /** Once per launch, after the first page: the session's settings, then the launch event. */
   setUpAnalytics(config: AppConfig): void;
+  /** Resolves with the analytics navigation listener, or fails when Firebase cannot start. */
+  startFirebase(): Promise<NavigationListener>;
 }
 
-export function createAnalytics(agent: AnalyticsAgent): Analytics {
+export function createAnalytics(
+  platform: Pick<Platform, 'analyticsAgent' | 'firebase' | 'preferences'>,
+  firebase: FirebaseConfig,
+): Analytics {
+  const agent = platform.analyticsAgent;
   // Analytics never reports a failure to the app: an agent that throws loses the one call.
   const quietly = (call: () => void) => {
     try {
@@ -34,5 +41,6 @@ export function createAnalytics(agent: AnalyticsAgent): Analytics {
         projectId: config.projectId,
       });
     },
+    startFirebase: () => startFirebase(platform.firebase, firebase, platform.preferences),
   };
 }

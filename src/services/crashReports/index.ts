@@ -1,1 +1,7 @@
-export { createCrashReports, CrashReportNavigationObserver, type CrashReportService } from './crashReports';
+export {
+  createCrashReports,
+  CrashReportNavigationObserver,
+  type CrashReportOptions,
+  type CrashReports,
+  type CrashReportScope,
+} from './crashReports';

@@ -1,3 +1,3 @@
 export { TelemetryClient, REPING_DELAY_MS, type TelemetryClientDependencies } from './telemetryClient';
-export type { InterstitialIntervalReceiver, InterstitialTelemetry } from './remoteSettings';
+export type { InterstitialIntervalReceiver } from './remoteSettings';
 export { pingUrl, reportUrl, settingsOfAnswer, signatureText, type RemoteSetting } from './requests';

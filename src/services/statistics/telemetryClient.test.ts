@@ -107,7 +107,7 @@ describe('pings', () => {
     await vi.advanceTimersByTimeAsync(2 * REPING_DELAY_MS);
     expect(http.requested).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-    expect([client.adsEnabled, client.adGateOpen]).toEqual([true, true]);
+    expect(client.adsEnabled).toBe(true);
   });
 });
 
@@ -117,7 +117,7 @@ describe('remote settings', () => {
       answers: [json({ isEnabled: false, interstitialDelay: 0 }), json({ isEnabled: true, interstitialDelay: 'soon' })],
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect([client.adsEnabled, client.adGateOpen, intervals]).toEqual([false, false, [0]]);
+    expect([client.adsEnabled, intervals]).toEqual([false, [0]]);
 
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     expect([client.adsEnabled, intervals]).toEqual([true, [0]]);

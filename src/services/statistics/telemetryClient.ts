@@ -1,7 +1,7 @@
 import { Subject, skip, type Observable, type Subscription } from 'rxjs';
 import type { TelemetryConfig } from '../../core/config';
 import type { Crypto, Diagnostics, HttpAnswer, HttpClient, LifecycleState } from '../../platform';
-import type { InterstitialIntervalReceiver, InterstitialTelemetry } from './remoteSettings';
+import type { InterstitialIntervalReceiver } from './remoteSettings';
 import {
   loggedAnswer,
   pingUrl,
@@ -29,9 +29,7 @@ export interface TelemetryClientDependencies {
  * minutes after each ping, keeps the remote ad settings in memory, and reports interstitial
  * impressions. Nothing it does can fail towards the app or hold it up.
  */
-export class TelemetryClient<
-  M extends InterstitialIntervalReceiver = InterstitialIntervalReceiver,
-> implements InterstitialTelemetry {
+export class TelemetryClient<M extends InterstitialIntervalReceiver = InterstitialIntervalReceiver> {
   private launchFlag = true;
   private resumedFlag = false;
   private repingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,7 +43,7 @@ export class TelemetryClient<
   readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
 
   constructor(
-    /** Readable, so that the promotional banner can reach the manager's excluded routes. */
+    /** Readable, so that the gamification element can reach the manager's excluded routes. */
     readonly interstitialManager: M,
     readonly config: TelemetryConfig,
     private readonly dependencies: TelemetryClientDependencies,
@@ -59,10 +57,6 @@ export class TelemetryClient<
   /** The remote ad switch, true until a ping answer says otherwise. */
   get adsEnabled(): boolean {
     return this.remoteAdsEnabled;
-  }
-
-  get adGateOpen(): boolean {
-    return !this.config.enabled || this.remoteAdsEnabled;
   }
 
   async ping(): Promise<void> {

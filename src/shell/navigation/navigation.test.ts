@@ -141,8 +141,8 @@ describe('route table', () => {
 });
 
 function shellFor() {
-  const { shell, platform, events, objects } = createTestShell(config);
-  return { shell, platform, events, listeners: objects.listeners, activePlayerHolder: objects.activePlayerHolder };
+  const { shell, platform, events, services, activePlayerHolder } = createTestShell(config);
+  return { shell, platform, events, listeners: services.listeners, activePlayerHolder };
 }
 
 describe('the root navigator and its observers', () => {

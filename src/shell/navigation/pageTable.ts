@@ -30,3 +30,11 @@ export function pageComponents(
     AboutActivityConfig: component(table.AboutActivityConfig),
   };
 }
+
+/** Fetches and runs the code of every page that loads on first use, so each draws at once. */
+export function preloadPages(pages: PageComponents): Promise<unknown> {
+  const preloads = Object.values(pages).flatMap((page: object) =>
+    'preload' in page && typeof page.preload === 'function' ? [(page.preload as () => Promise<unknown>)()] : [],
+  );
+  return Promise.all(preloads);
+}

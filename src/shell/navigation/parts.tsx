@@ -9,7 +9,11 @@ export class PartLoadError extends Error {
   }
 }
 
-export type LazyComponent<P> = (props: P) => ReactNode;
+/** A component whose code loads on first use, or earlier when asked to. */
+export type LazyComponent<P> = ((props: P) => ReactNode) & {
+  /** Fetches and runs the code now, so that the first use draws at once. */
+  readonly preload: () => Promise<void>;
+};
 
 // Parts whose code failed to arrive; a boundary that tries again has them fetch anew.
 const failedParts = new Set<PartCode<never>>();
@@ -17,7 +21,7 @@ const failedParts = new Set<PartCode<never>>();
 /**
  * A component whose code loads on first use. Unlike a plain lazy component it forgets a failed
  * fetch once a boundary tries again, so that (back online) the code is fetched anew instead of
- * failing from memory.
+ * failing from memory; and once its code is in it draws in the same pass, without suspending.
  */
 export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   const code = new PartCode(load);
@@ -25,14 +29,42 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
     const Loaded = code.current;
     return <Loaded {...props} />;
   };
-  return Part;
+  return Object.assign(Part, { preload: () => code.fetch().then(() => undefined) });
+}
+
+// React reads a lazy component's code in the same pass when the thenable it gets calls back at
+// once; a promise, even a settled one, would call back only after the pass has suspended.
+function settled<T>(value: T): Promise<T> {
+  const thenable = {
+    then(onFulfilled: (value: T) => unknown) {
+      onFulfilled(value);
+    },
+  };
+  return thenable as unknown as Promise<T>;
 }
 
 class PartCode<P extends object> {
   current: ComponentType<P>;
+  private loaded: { default: ComponentType<P> } | undefined;
+  private fetching: Promise<{ default: ComponentType<P> }> | undefined;
 
   constructor(private readonly load: () => Promise<{ default: ComponentType<P> }>) {
     this.current = this.make();
+  }
+
+  fetch(): Promise<{ default: ComponentType<P> }> {
+    this.fetching ??= this.load().then(
+      (module) => {
+        this.loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.fetching = undefined;
+        failedParts.add(this as PartCode<never>);
+        throw new PartLoadError(error);
+      },
+    );
+    return this.fetching;
   }
 
   fetchAgain(): void {
@@ -40,12 +72,7 @@ class PartCode<P extends object> {
   }
 
   private make(): ComponentType<P> {
-    return lazy(() =>
-      this.load().catch((error: unknown) => {
-        failedParts.add(this as PartCode<never>);
-        throw new PartLoadError(error);
-      }),
-    );
+    return lazy(() => (this.loaded ? settled(this.loaded) : this.fetch()));
   }
 }
 

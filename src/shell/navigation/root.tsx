@@ -7,7 +7,7 @@ import { supportedLocales, type SupportedLocale } from './locales';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { pageComponents, type PageTable } from './pageTable';
+import { pageComponents, preloadPages, type PageTable } from './pageTable';
 import { lazyPart } from './parts';
 import { buildRouteTable, type PageBuilder } from './routeTable';
 import { ShellProvider, type Shell } from './shellContext';
@@ -82,6 +82,9 @@ export async function runRootApplication(config: AppConfig, composition: RootCom
     </LocaleProvider>
   );
   attachToScreen(platform, <StrictMode>{app}</StrictMode>, locale.languageTag);
+  // A tile's page is one tap away: its code comes right after the first page, before idle work,
+  // and with it the families that the first screen drew in the system's font.
+  platform.scheduler.prepareFirstNavigation(() => Promise.all([preloadPages(shell.pages), platform.fontFaces.load()]));
   return shell;
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { Platform } from '../../platform';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
@@ -37,11 +37,15 @@ export function usePlatform(): Platform {
 /** Opens an activity the one way the shell opens activities. */
 export function useOpenActivity(): (activity: ActivityConfig) => void {
   const { navigator, navigation, platform } = useShell();
-  return (activity) => {
-    navigateToActivity(activity, navigator, navigation).catch((error: unknown) => {
-      platform.diagnostics.developerLog(`Navigation failed: ${String(error)}`);
-    });
-  };
+  // The same function while the shell stays, so that what a page draws with it can stay too.
+  return useCallback(
+    (activity: ActivityConfig) => {
+      navigateToActivity(activity, navigator, navigation).catch((error: unknown) => {
+        platform.diagnostics.developerLog(`Navigation failed: ${String(error)}`);
+      });
+    },
+    [navigator, navigation, platform],
+  );
 }
 
 /** The route a page is drawn for. */

@@ -1,10 +1,10 @@
 import { cssColour } from '../../core/theme';
 import type { FontCatalogue } from '../../platform';
-import styles from './PromotionViews.module.css';
+import styles from './GamificationViews.module.css';
 import type { GamificationIconContent } from './records';
 
 /** A round icon with its title in a speech bubble that points at it. */
-export function IconView({
+export function GamificationIconView({
   content,
   fonts,
   onOpen,

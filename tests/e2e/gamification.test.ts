@@ -22,7 +22,7 @@ async function openPlayerWith(page: Page, diagnostics: PageDiagnostics, query: s
   return pageRegion(page, 'Audio player page');
 }
 
-test.describe('the promotional element in the preview', () => {
+test.describe('the gamification element in the preview', () => {
   test('without the preview setting nothing floats and no refresh comes early', async ({ page, diagnostics }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: PLAYER_TILE, exact: true }).click();

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useShell } from '../../shell/navigation';
-import { BannerView } from './BannerView';
-import { IconView } from './IconView';
+import { GamificationBannerView } from './GamificationBannerView';
+import { GamificationIconView } from './GamificationIconView';
 import type { GamificationConfig } from './records';
 
 const LAYER: CSSProperties = {
@@ -14,7 +14,7 @@ const LAYER: CSSProperties = {
 };
 
 /** The banner 100 below the top of the page body, or the icon 60 above its bottom. */
-export default function PromotionViews({
+export default function GamificationViews({
   config,
   onOpen,
   onClose,
@@ -27,13 +27,13 @@ export default function PromotionViews({
   if (config.type === 'banner') {
     return (
       <div style={{ ...LAYER, top: 100 }}>
-        <BannerView content={config.content} fonts={fonts} onOpen={onOpen} onClose={onClose} />
+        <GamificationBannerView content={config.content} fonts={fonts} onOpen={onOpen} onClose={onClose} />
       </div>
     );
   }
   return (
     <div style={{ ...LAYER, bottom: 60, display: 'flex', justifyContent: 'center' }}>
-      <IconView content={config.content} fonts={fonts} onOpen={onOpen} />
+      <GamificationIconView content={config.content} fonts={fonts} onOpen={onOpen} />
     </div>
   );
 }

@@ -1,34 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '../../core/config';
-import { buildVelmoraConfig } from '../../core/config/testing';
-import { NavigationListenerRegistry, type Route } from '../../core/contracts';
-import { fakePlatform, memoryPreferences } from '../../platform/testing';
-import { start } from '../../startup/testing';
-import { unconnectedServices, type AppServices } from '../index';
-import { createTelemetryServices, telemetryServicesOf } from './index';
+import type { ActivityConfig } from '../core/config';
+import { buildVelmoraConfig } from '../core/config/testing';
+import type { Route } from '../core/contracts';
+import { fakePlatform, memoryPreferences } from '../platform/testing';
+import { start } from '../startup/testing';
+import { createAppServices } from './index';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// A phone too old for ads: their initialisation makes the statistics client and stops there, so
+// the analytics listener is the only one.
 async function launch(options: Parameters<typeof fakePlatform>[0] & { stored?: Record<string, string> } = {}) {
-  const platform = { ...fakePlatform(options), ...(options.stored && { preferences: memoryPreferences(options.stored) }) };
+  const base = fakePlatform({ apiLevel: 19, ...options });
+  const platform = { ...base, ...(options.stored && { preferences: memoryPreferences(options.stored) }) };
   const config = buildVelmoraConfig(platform.fonts);
-  const telemetry = createTelemetryServices(platform, config);
-  const services: AppServices = {
-    ...unconnectedServices(platform),
-    ...telemetryServicesOf(telemetry),
-    ads: { initialiseAds: async () => void telemetry.createTelemetryClient({ setMinimumInterval: () => undefined }) },
-  };
-  const listeners = new NavigationListenerRegistry();
+  const services = createAppServices(platform, config);
+  const { listeners } = services;
   await start({
     platform,
     services,
-    listeners,
     buildConfig: () => config,
     runRoot: () => platform.analyticsAgent.lines.push('(root)'),
   });
   await settle();
   const developerLog = platform.diagnostics.lines.filter((l) => l.sink === 'developerLog').map((l) => l.message);
-  return { platform, config, telemetry, listeners, developerLog };
+  return { platform, config, services, listeners, developerLog };
 }
 
 const activity = (kind: ActivityConfig['kind'], route: string) => ({ kind, route }) as ActivityConfig;
@@ -82,12 +78,12 @@ describe('telemetry at start-up', () => {
 
 describe('crash reports in use', () => {
   it('records route changes as breadcrumbs and reports caught errors with their hint', async () => {
-    const { platform, telemetry } = await launch();
+    const { platform, services } = await launch();
     const home: Route = { id: 1, name: '/dashboard_1', kind: 'page' };
     const about: Route = { id: 2, name: '/about', kind: 'page' };
-    telemetry.crashReports.navigationObserver.didPush(about, home);
-    telemetry.crashReports.navigationObserver.didPop(about, home);
-    await telemetry.crashReports.captureError(new Error('x'), { exception: 'Error when navigating to y' });
+    services.crashReports.navigationObserver?.didPush(about, home);
+    services.crashReports.navigationObserver?.didPop(about, home);
+    await services.crashReports.captureError(new Error('x'), { exception: 'Error when navigating to y' });
     expect(platform.crashReportClient.calls.slice(6)).toEqual([
       'breadcrumb push {"from":"/dashboard_1","to":"/about"}',
       'breadcrumb pop {"from":"/about","to":"/dashboard_1"}',
@@ -96,10 +92,10 @@ describe('crash reports in use', () => {
   });
 
   it('never fails towards the caller', async () => {
-    const { platform, telemetry } = await launch();
+    const { platform, services } = await launch();
     platform.crashReportClient.captureException = () => {
       throw new Error('broken client');
     };
-    await expect(telemetry.crashReports.captureError(new Error('x'), {})).resolves.toBeUndefined();
+    await expect(services.crashReports.captureError(new Error('x'), {})).resolves.toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import { cssColour, Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../../core/theme';
 import type { FontCatalogue } from '../../platform';
-import styles from './PromotionViews.module.css';
+import styles from './GamificationViews.module.css';
 import type { GamificationBannerContent } from './records';
 
 const CLOSE_ICON = iconRef(MATERIAL_GLYPHS.close, MATERIAL_ICONS);
 const CARD_SHADOW = `0 10px 36px ${cssColour(0x23000000)}`;
 
-/** A card with title, close button, text and a button that opens the promotion. */
-export function BannerView({
+/** A card with title, close button, text and a button that opens the gamification page. */
+export function GamificationBannerView({
   content,
   fonts,
   onOpen,

@@ -1,0 +1,59 @@
+// The arithmetic and layout of the bench's tables: pure, so that what it prints can be checked
+// without a browser.
+
+/**
+ * Median, least and greatest of the runs that gave a figure; `missing` counts the runs that gave
+ * none (a tap never answered, say), so a median over fewer runs says so.
+ */
+export function stats(values) {
+  const known = values.filter((value) => typeof value === 'number' && Number.isFinite(value));
+  const sorted = [...known].sort((a, b) => a - b);
+  const missing = values.length - known.length;
+  if (sorted.length === 0) return { min: undefined, median: undefined, max: undefined, missing };
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1], missing };
+}
+
+export const ms = (value) => `${value.toFixed(0)} ms`;
+export const msFine = (value) => `${value.toFixed(1)} ms`;
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+export const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** "1234 ms (1200–1300)": the median and the spread of the runs, and the runs that gave nothing. */
+export function cell(values, format) {
+  const { min, median, max, missing } = stats(values);
+  if (median === undefined) return values.length === 0 ? '—' : `none of ${values.length} runs`;
+  const spread = min !== max ? ` (${format(min)}–${format(max)})` : '';
+  const gaps = missing > 0 ? `, ${missing} of ${values.length} runs gave none` : '';
+  return `${format(median)}${spread.replace(/ ms(?=–)/, '')}${gaps}`;
+}
+
+/** The app's median over its baseline's, "×1.33"; nothing when either is unknown or zero. */
+export function ratio(values, baseline) {
+  const app = stats(values).median;
+  const base = stats(baseline).median;
+  if (app === undefined || base === undefined || base === 0) return '—';
+  return `×${(app / base).toFixed(2)}`;
+}
+
+/**
+ * The lines of a table: each row is { name, app, baseline, format } where app and baseline are
+ * the runs' values (baseline may be a single value or absent); columns padded to line up.
+ */
+export function tableLines(header, rows) {
+  const cells = rows.map(({ name, app, baseline = [], format }) => [
+    name,
+    cell(app, format),
+    cell(baseline, format),
+    ratio(app, baseline),
+  ]);
+  const all = [header, ...cells];
+  const widths = header.map((_, column) => Math.max(...all.map((row) => row[column].length)));
+  const line = (row) =>
+    row
+      .map((text, column) => (column === 0 ? text.padEnd(widths[column]) : text.padStart(widths[column])))
+      .join('  ')
+      .trimEnd();
+  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.map(line)];
+}
