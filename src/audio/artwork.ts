@@ -6,7 +6,7 @@ export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon
 const DEFAULT_ARTWORK_FILE = 'music.png';
 
 /** Turns the bytes of an audio file into the bytes of its embedded picture, or nothing. */
-export class ArtworkExtractor {
+class ArtworkExtractor {
   constructor(private readonly tags: () => Promise<TagReader>) {}
 
   async extractArtwork(audioBytes: Uint8Array): Promise<Uint8Array | undefined> {
@@ -18,7 +18,7 @@ export class ArtworkExtractor {
 }
 
 /** The address the handler gets for a file of ours: "file://" and the absolute path ("/tmp/…"). */
-export function fileAddress(absolutePath: string): string {
+function fileAddress(absolutePath: string): string {
   return `file://${absolutePath}`;
 }
 
@@ -27,13 +27,13 @@ export function pictureFileName(title: string): string {
   return `image${title.replace(/[/\\]/g, '_')}.jpg`;
 }
 
-export async function writeTemporaryFile(files: Files, name: string, bytes: Uint8Array): Promise<string> {
+async function writeTemporaryFile(files: Files, name: string, bytes: Uint8Array): Promise<string> {
   const path = `${await files.temporaryDirectory()}/${name}`;
   await files.writeFile(path, bytes);
   return fileAddress(path);
 }
 
-export async function writeDefaultArtwork(assets: AssetBundle, files: Files): Promise<string> {
+async function writeDefaultArtwork(assets: AssetBundle, files: Files): Promise<string> {
   return writeTemporaryFile(files, DEFAULT_ARTWORK_FILE, await assets.read(DEFAULT_ARTWORK_ASSET));
 }
 
