@@ -70,7 +70,7 @@ export function pageChunks(
   let modules = new Map<string, Set<string>>();
   let base = '/';
   const plugin: Plugin = {
-    name: 'velmora-page-chunks',
+    name: 'app-page-chunks',
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;
