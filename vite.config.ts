@@ -41,7 +41,7 @@ const chunks = pageChunks([
     preload: true,
     seeds: [
       source('audio/AudioPlayerPage.tsx'),
-      source('platform/browserAudio.ts'),
+      source('platform/audio/index.ts'),
       source('content/webPage/CustomPageActivity.tsx'),
       source('content/about/AboutPage.tsx'),
     ],

@@ -6,7 +6,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { audioPlayerWithMenuItems, type AppConfig, type AudioPlayerActivityConfig } from '../core/config';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
 import { MuiScope } from '../core/mui';
-import { useHolder } from '../core/state';
+import { useHolder, useHolderFields } from '../core/state';
 import { PageFrame } from '../shell/frame';
 import { useHoldPaintedPage, useShell } from '../shell/navigation';
 import type { Platform } from '../platform';
@@ -20,7 +20,6 @@ import { NoticeView } from './NoticeView';
 import { processHandlerHolderInstance } from './playbackHandler';
 import { ControlsRow, SpeedMenu } from './PlayerControls';
 import { PlayerPageProvider, usePlayerPage, type PlayerPage } from './playerPageContext';
-import { playlistItemEquals } from './playlistItem';
 import { SeekBar } from './SeekBar';
 import { useSetAsMenu } from './setAs';
 import { SleepTimerControl } from './SleepTimerControl';
@@ -215,18 +214,17 @@ function Player() {
 
 function TitleDisplay() {
   const { controller } = usePlayerPage();
-  const shown = useHolder(
-    controller,
-    (s) => ({ item: s.isActive ? s.currentItem : s.selectedItem, subtitle: s.currentItem?.displaySubtitle }),
-    (a, b) => playlistItemEquals(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
-  );
+  const { title, artist, subtitle } = useHolderFields(controller, (s) => {
+    const item = s.isActive ? s.currentItem : s.selectedItem;
+    return { title: item?.title, artist: item?.artist, subtitle: s.currentItem?.displaySubtitle };
+  });
   return (
     <div style={{ textAlign: 'center', padding: '0 16px' }}>
       <Typography variant="h5" component="h2">
-        {shown.item?.title ?? ''}
+        {title ?? ''}
       </Typography>
       <div style={{ height: 5 }} />
-      <Typography variant="body1">{shown.item?.artist ?? shown.subtitle ?? ''}</Typography>
+      <Typography variant="body1">{artist ?? subtitle ?? ''}</Typography>
     </div>
   );
 }

@@ -130,7 +130,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   };
   const display = browserDisplay();
   const http = browserHttp();
-  const loadPlayer = once(() => import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
+  const loadPlayer = once(() => import('./audio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
@@ -170,30 +170,35 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
 }
 
 export { deferred, once } from './deferred';
-export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
 export type {
   AudioEngine,
+  AudioFacilities,
+  AudioFacilitiesLoader,
   AudioPlayer,
-  AudioSource,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
-  SourceSequence,
-} from './audioEngine';
-export type {
   AudioServiceConfig,
+  AudioSource,
+  AudioTag,
   BackgroundAudioService,
+  EngineProcessingState,
+  FileSharing,
+  LoopMode,
   MediaItemInfo,
   MediaSessionHandler,
   NotificationAction,
   NotificationControl,
   NotificationSnapshot,
+  PlaybackEvent,
   ServicePlaybackInfo,
   ServiceProcessingState,
   ServiceRepeatMode,
   ServiceShuffleMode,
-} from './audioService';
-export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
+  SharedFile,
+  ShareOutcome,
+  SourceSequence,
+  TagKind,
+  TagPicture,
+  TagReader,
+} from './audio';
 export {
   STANDARD_BANNER,
   type Ad,
@@ -212,7 +217,6 @@ export type {
   Crypto,
   Device,
   Display,
-  FileSharing,
   FirstScreen,
   FontCatalogue,
   FontFaces,
@@ -224,8 +228,6 @@ export type {
   PromoPreview,
   Scheduler,
   SessionHistory,
-  SharedFile,
-  ShareOutcome,
   TickWorker,
   UrlLauncher,
 } from './browser';

@@ -1,5 +1,5 @@
 import { fakeAdSdk, fakeConsentPlatform } from './ads/testing';
-import { recordingAudioService } from './audioService';
+import { recordingAudioService, recordingFileSharing, scriptedAudioEngine } from './audio/testing';
 import { browserDisplay, webCrypto } from './browser';
 import {
   catalogueOf,
@@ -7,16 +7,13 @@ import {
   fakeFirstScreen,
   fakeSessionHistory,
   fakeUrlLauncher,
-  recordingFileSharing,
   timerTickWorker,
 } from './browser/testing';
-import type { FileSharing } from './browser';
+import type { FileSharing, TagReader } from './audio';
 import type { Platform } from './index';
 import { fakeNativeChannels, fakePermissions, fakeRingtoneChannel } from './native/testing';
 import { fakeHttp, type FakeHttpAnswer } from './network/testing';
-import { scriptedAudioEngine } from './scriptedAudioEngine';
 import { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
-import type { TagReader } from './tagReader';
 import { fakeAnalyticsAgent, fakeCrashReportClient, fakeFirebaseClient, recordingDiagnostics } from './telemetry/testing';
 import { fakePromotionFrames, fakeWebViews } from './webViews/testing';
 
@@ -122,7 +119,6 @@ export {
   fakeFirstScreen,
   fakeSessionHistory,
   historyMove,
-  recordingFileSharing,
   routeAddress,
   routeAt,
   TICK_WORKER_RUNNING,
@@ -130,7 +126,7 @@ export {
 } from './browser/testing';
 export { fakePermissions, fakeRingtoneChannel, PlatformError, type RingtoneCall } from './native/testing';
 export { fakeHttp, httpResponse, type FakeHttpAnswer } from './network/testing';
-export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
+export { recordingFileSharing, scriptedAudioEngine, type ScriptedAudioPlayer } from './audio/testing';
 export { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 export { recordingDiagnostics } from './telemetry/testing';
 export { fakePromotionFrames, fakeWebViews } from './webViews/testing';

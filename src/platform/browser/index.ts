@@ -2,7 +2,6 @@ export { afterFirstPage } from './afterFirstPage';
 export { webCrypto, type Crypto } from './crypto';
 export { browserDevice, simulatedDevice, type Device, type LifecycleState, type Orientation } from './device';
 export { browserDisplay, type Display } from './display';
-export { browserFileSharing, type FileSharing, type SharedFile, type ShareOutcome } from './fileSharing';
 export { browserFirstScreen, type FirstScreen, type PaintedScreen } from './firstScreen';
 export { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } from './fonts';
 export { browserScheduler, type Scheduler } from './idle';

@@ -1,5 +1,4 @@
 export { fakeDevice } from './device';
-export { recordingFileSharing } from './fileSharing';
 export { fakeFirstScreen } from './firstScreen';
 export { catalogueOf } from './fonts';
 export { fakeSessionHistory, historyMove, routeAddress, routeAt } from './sessionHistory';

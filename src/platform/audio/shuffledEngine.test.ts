@@ -87,9 +87,9 @@ describe('the browser engine in a shuffled order', () => {
   it('a removed clip leaves the order of the others; an order of other clips is refused', async () => {
     const { player } = await shuffled([2, 0, 1]);
     await player.removeSourceAt(0);
-    expect(player.shuffleIndices).toEqual([1, 0]);
+    expect(player.shuffleOrder).toEqual([1, 0]);
     await player.setShuffleOrder([0, 0]);
-    expect(player.shuffleModeEnabled).toBe(false);
+    expect(player.shuffleOrder).toBeUndefined();
   });
 
   it('keeps the volume between silence and full', async () => {
@@ -97,6 +97,6 @@ describe('the browser engine in a shuffled order', () => {
     await player.setVolume(1.4);
     expect(element.volume).toBe(1);
     await player.setVolume(-0.2);
-    expect(player.volume).toBe(0);
+    expect(element.volume).toBe(0);
   });
 });

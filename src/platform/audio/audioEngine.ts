@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { assetUrl } from './storage';
+import { assetUrl } from '../storage';
 
 /** Times are milliseconds throughout. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -19,13 +19,14 @@ export interface PlaybackEvent {
 
 export interface SourceSequence<T> {
   readonly sources: readonly AudioSource<T>[];
-  readonly shuffleIndices: readonly number[];
+  /** The indices of the sources in the order they play: their own order unless shuffled. */
+  readonly order: readonly number[];
 }
 
 /** A player of a concatenated source: one address after the other. */
 export interface AudioPlayer<T> {
-  /** Resolves with the duration of the first source, rejects when that source cannot be loaded. */
-  setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number): Promise<number | undefined>;
+  /** Resolves once the first source is loaded, rejects when it cannot be; shuffle ends. */
+  setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -46,18 +47,16 @@ export interface AudioPlayer<T> {
 
   readonly playing: boolean;
   readonly loopMode: LoopMode;
-  readonly shuffleModeEnabled: boolean;
-  readonly shuffleIndices: readonly number[];
+  /** The order set by `setShuffleOrder`; undefined while the sources play in their own order. */
+  readonly shuffleOrder: readonly number[] | undefined;
   readonly speed: number;
-  readonly volume: number;
   readonly position: number;
-  readonly bufferedPosition: number;
   readonly currentIndex: number | undefined;
   readonly duration: number | undefined;
 
+  /** Each change of the processing state or of the current source, with either. */
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly errors: Observable<Error>;
-  readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStream: Observable<SourceSequence<T>>;
   readonly durationStream: Observable<number | undefined>;
   readonly positionStream: Observable<number>;

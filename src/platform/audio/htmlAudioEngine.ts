@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, map, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
 import {
   isOrderOf,
   orderWithout,
@@ -41,16 +41,12 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', currentIndex: undefined });
   private readonly errorSubject = new Subject<Error>();
-  private readonly sequence = new BehaviorSubject<SourceSequence<T>>({ sources: [], shuffleIndices: [] });
+  private readonly sequence = new BehaviorSubject<SourceSequence<T>>({ sources: [], order: [] });
   private readonly durations = new BehaviorSubject<number | undefined>(undefined);
   private readonly positions = new BehaviorSubject<number>(0);
 
   readonly playbackEvents: Observable<PlaybackEvent> = this.events.asObservable();
   readonly errors: Observable<Error> = this.errorSubject.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((event) => event.currentIndex),
-    distinctUntilChanged(),
-  );
   readonly sequenceStream = this.sequence.asObservable();
   readonly durationStream = this.durations.pipe(distinctUntilChanged());
   readonly positionStream = this.positions.asObservable();
@@ -80,14 +76,11 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   get loopMode() {
     return this.loop;
   }
-  get shuffleModeEnabled() {
-    return this.order !== undefined;
+  get shuffleOrder() {
+    return this.order;
   }
-  get shuffleIndices() {
+  private get playOrder(): readonly number[] {
     return this.order ?? this.sources.map((_, i) => i);
-  }
-  get volume() {
-    return this.audio.volume;
   }
   get speed() {
     return this.rate;
@@ -98,10 +91,6 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   // The element's own clock keeps real time even while the page's timers are throttled.
   get position() {
     return Math.round(this.audio.currentTime * 1000);
-  }
-  get bufferedPosition() {
-    const ranges = this.audio.buffered;
-    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0;
   }
   get duration() {
     const seconds = this.audio.duration;
@@ -213,12 +202,12 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private onEnded(): void {
-    const next = stepInOrder(this.shuffleIndices, this.index, 1);
+    const next = stepInOrder(this.playOrder, this.index, 1);
     this.emitPosition();
     if (next !== undefined) {
       void this.load(next, 0).catch(() => undefined);
     } else if (this.loop === 'all') {
-      void this.load(this.shuffleIndices[0] ?? 0, 0).catch(() => undefined);
+      void this.load(this.playOrder[0] ?? 0, 0).catch(() => undefined);
     } else {
       this.stopTicking();
       this.setProcessing('completed');
@@ -228,8 +217,8 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   setSources(sources: readonly AudioSource<T>[], initialIndex: number, initialPosition: number) {
     this.sources = [...sources];
     this.order = undefined;
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
-    return this.load(initialIndex, initialPosition);
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
+    return this.load(initialIndex, initialPosition).then(() => undefined);
   }
 
   play(): Promise<void> {
@@ -285,18 +274,18 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   seekToNext(): Promise<void> {
-    const next = stepInOrder(this.shuffleIndices, this.index, 1);
+    const next = stepInOrder(this.playOrder, this.index, 1);
     return next !== undefined ? this.seek(0, next) : Promise.resolve();
   }
 
   seekToPrevious(): Promise<void> {
-    const previous = stepInOrder(this.shuffleIndices, this.index, -1);
+    const previous = stepInOrder(this.playOrder, this.index, -1);
     return previous !== undefined ? this.seek(0, previous) : Promise.resolve();
   }
 
   setShuffleOrder(order: readonly number[] | undefined): Promise<void> {
     this.order = order && isOrderOf(order, this.sources.length) ? [...order] : undefined;
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
     this.emit();
     return Promise.resolve();
   }
@@ -325,7 +314,7 @@ class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     if (index < 0 || index >= this.sources.length) return;
     this.sources = this.sources.filter((_, i) => i !== index);
     if (this.order) this.order = orderWithout(this.order, index);
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
     if (this.index === undefined) return;
     if (index < this.index) {
       this.index -= 1;

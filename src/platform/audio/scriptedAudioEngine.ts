@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, map, Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type {
   AudioEngine,
   AudioPlayer,
@@ -23,7 +23,6 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   speed = 1;
   volume = 1;
   position = 0;
-  bufferedPosition = 0;
   currentIndex: number | undefined;
   duration: number | undefined;
   processing: EngineProcessingState = 'idle';
@@ -35,24 +34,18 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', currentIndex: undefined });
   private readonly errorSubject = new Subject<Error>();
-  private readonly sequence = new BehaviorSubject<SourceSequence<T>>({ sources: [], shuffleIndices: [] });
+  private readonly sequence = new BehaviorSubject<SourceSequence<T>>({ sources: [], order: [] });
   private readonly durations = new BehaviorSubject<number | undefined>(undefined);
   private readonly positions = new BehaviorSubject<number>(0);
 
   readonly playbackEvents = this.events.asObservable();
   readonly errors = this.errorSubject.asObservable();
-  readonly currentIndexStream = this.events.pipe(
-    map((e) => e.currentIndex),
-    distinctUntilChanged(),
-  );
   readonly sequenceStream = this.sequence.asObservable();
   readonly durationStream = this.durations.asObservable();
   readonly positionStream = this.positions.asObservable();
 
-  get shuffleModeEnabled() {
-    return this.shuffleOrder !== undefined;
-  }
-  get shuffleIndices() {
+  /** The order the sources play in, shuffled or their own. */
+  get playOrder(): readonly number[] {
     return this.shuffleOrder ?? this.sources.map((_, i) => i);
   }
 
@@ -65,13 +58,13 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     if (this.failingStartIndices.has(initialIndex)) return Promise.reject(new Error(`cannot load ${initialIndex}`));
     this.sources = [...sources];
     this.shuffleOrder = undefined;
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
     this.currentIndex = initialIndex;
     this.failed = false;
     this.position = initialPosition;
     this.processing = 'ready';
     this.emit();
-    return Promise.resolve(this.duration);
+    return Promise.resolve();
   }
   play() {
     this.calls.push('play');
@@ -105,7 +98,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   seekToNext() {
     this.calls.push('seekToNext');
-    const next = stepInOrder(this.shuffleIndices, this.currentIndex, 1);
+    const next = stepInOrder(this.playOrder, this.currentIndex, 1);
     if (next !== undefined) {
       this.currentIndex = next;
       this.failed = false;
@@ -115,7 +108,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   }
   seekToPrevious() {
     this.calls.push('seekToPrevious');
-    const previous = stepInOrder(this.shuffleIndices, this.currentIndex, -1);
+    const previous = stepInOrder(this.playOrder, this.currentIndex, -1);
     if (previous !== undefined) {
       this.currentIndex = previous;
       this.failed = false;
@@ -126,7 +119,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
   setShuffleOrder(order: readonly number[] | undefined) {
     this.calls.push(order ? `setShuffleOrder(${order.join(',')})` : 'setShuffleOrder(off)');
     this.shuffleOrder = order && isOrderOf(order, this.sources.length) ? [...order] : undefined;
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
     this.emit();
     return Promise.resolve();
   }
@@ -151,7 +144,7 @@ export class ScriptedAudioPlayer<T> implements AudioPlayer<T> {
     this.calls.push(`removeSourceAt(${index})`);
     this.sources = this.sources.filter((_, i) => i !== index);
     if (this.shuffleOrder) this.shuffleOrder = orderWithout(this.shuffleOrder, index);
-    this.sequence.next({ sources: this.sources, shuffleIndices: this.shuffleIndices });
+    this.sequence.next({ sources: this.sources, order: this.playOrder });
     return Promise.resolve();
   }
   dispose() {

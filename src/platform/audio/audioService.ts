@@ -1,5 +1,5 @@
 import { BehaviorSubject, combineLatest, type Observable, type Subscription } from 'rxjs';
-import type { Files } from './storage';
+import type { Files } from '../storage';
 
 export type NotificationAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
@@ -22,7 +22,6 @@ export interface ServicePlaybackInfo {
   readonly androidCompactActionIndices: readonly number[];
   readonly systemActions: ReadonlySet<'seek'>;
   readonly updatePosition: number;
-  readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | undefined;
   readonly repeatMode: ServiceRepeatMode;

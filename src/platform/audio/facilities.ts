@@ -1,6 +1,6 @@
 import type { AudioEngine } from './audioEngine';
 import type { BackgroundAudioService } from './audioService';
-import type { FileSharing } from './browser';
+import type { FileSharing } from './fileSharing';
 import type { TagReader } from './tagReader';
 
 /** What the player needs beyond the rest of the platform; loaded with the player's page. */

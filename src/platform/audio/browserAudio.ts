@@ -1,7 +1,7 @@
-import type { AudioFacilities } from './audio';
+import type { AudioFacilities } from './facilities';
 import { browserAudioService, simulatedAudioService } from './audioService';
-import { browserFileSharing } from './browser';
-import type { Files } from './storage';
+import { browserFileSharing } from './fileSharing';
+import type { Files } from '../storage';
 import { htmlAudioEngine } from './htmlAudioEngine';
 import { musicMetadataTagReader } from './tagReader';
 
