@@ -99,7 +99,9 @@ test.describe('Moonbay Radio', () => {
     const player = await openPlayer(page, 'Night Sounds Sleep');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => playingTitle(page)).toBe('Harbour Bells');
-    await expect.poll(() => fetchedClips(page)).toContain('/downloaded_assets/audioplayer_1700000100_b2c3d4e5f6/file_1700000100000.mp3');
+    await expect
+      .poll(() => fetchedClips(page))
+      .toContain('/downloaded_assets/audioplayer_1700000100_b2c3d4e5f6/file_1700000100000.mp3');
     expect(await setAsEntries(page, player)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
   });
 
