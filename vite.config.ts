@@ -132,5 +132,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The page tests render the whole shell; on a machine busy with the browser tests a few of
+    // them take several seconds, which is slowness, not a fault.
+    testTimeout: 15_000,
   },
 }));
