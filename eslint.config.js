@@ -19,7 +19,7 @@ const browserGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-preview/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-preview/', 'dist-start/', 'node_modules/', 'public/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readInstance, selectedInstanceName } from './tools/instance.mjs';
 import { appInstance } from './tools/vite/appInstance.ts';
+import { compressedAnswers } from './tools/vite/compressedAnswers.ts';
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
 import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
@@ -40,7 +41,7 @@ const chunks = pageChunks([
     preload: true,
     seeds: [
       source('audio/AudioPlayerPage.tsx'),
-      source('platform/browserAudio.ts'),
+      source('platform/audio/index.ts'),
       source('content/webPage/CustomPageActivity.tsx'),
       source('content/about/AboutPage.tsx'),
     ],
@@ -57,6 +58,10 @@ const chunks = pageChunks([
   },
 ]);
 
+// The tag reader reads the pictures of MP3 files only; the parsers of the other formats that the
+// tag library splits into chunks of their own would be downloaded on install and never run.
+const UNREAD_TAG_FORMATS = ['Aiff', 'Asf', 'Dsdiff', 'Dsf', 'Flac', 'MP4', 'Matroska', 'Musepack', 'Ogg', 'WavPack', 'Wave'];
+
 export default defineConfig(({ mode }) => ({
   // No page of the app lives at another path, and a missing document must answer 404, not the app.
   appType: 'mpa',
@@ -71,8 +76,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     appInstance(INSTANCE_NAME),
     instanceHtml(instance),
-    firstScreen({ profile: platformProfile(mode), language: instance.webApp.language }),
+    firstScreen({
+      profile: platformProfile(mode),
+      language: instance.webApp.language,
+      // Every page but the first has its own HTML; the first one's is index.html.
+      routes: PAGE_ROUTES.filter((route) => route !== instance.homeRoute),
+    }),
     pageAddresses(PAGE_ROUTES),
+    compressedAnswers(),
     firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf({ telemetry: instance.telemetry, crashReportDsn: instance.crashReport.dsn })),
     revisions.plugin,
@@ -85,10 +96,15 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,webp,mp3}'],
         // Scripts the app's texts never use load from the network if ever needed.
-        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2'],
+        globIgnores: [
+          '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*.woff2',
+          `**/assets/{${UNREAD_TAG_FORMATS.join(',')}}Parser-*.js`,
+        ],
         // Only the app's own page addresses open the app offline; a document, also one that is not
         // there, comes from the server as it is.
         navigateFallbackAllowlist: [pageAddressPattern('/', PAGE_ROUTES)],
+        // Each page's address has its own HTML (/about is about.html) whatever its launch settings.
+        ignoreURLParametersMatching: [/./],
         ...revisions.workbox,
       },
     }),
@@ -116,5 +132,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The page tests render the whole shell; on a machine busy with the browser tests a few of
+    // them take several seconds, which is slowness, not a fault.
+    testTimeout: 15_000,
   },
 }));

@@ -6,17 +6,23 @@ import { execFileSync } from 'node:child_process';
 const LAYERS = { startup: 4, audio: 3, content: 3, services: 3, shell: 2, core: 1, platform: 0 };
 const PLATFORM_ONLY_PACKAGES = [/^@sentry\//, /^firebase(\/|$)/, /^music-metadata(\/|$)/];
 
-/** `platform`, `audio`, `startup`, or `<layer>/<folder>` for the layers made of several rooms. */
+/**
+ * `audio`, `startup`, or `<layer>/<folder>` for the layers made of several rooms. The platform is
+ * one room to the layers above it, entered by its own index; inside, each facility's folder is a
+ * room of its own (`platform/<folder>`) and the files beside the index compose them.
+ */
 export function roomOf(path) {
   const parts = path.replace(/^src\//, '').split('/');
   if (parts.length === 1) return undefined;
   const [layer, folder] = parts;
   if (!(layer in LAYERS)) return undefined;
-  if (layer === 'platform' || layer === 'audio' || layer === 'startup') return layer;
+  if (layer === 'audio' || layer === 'startup') return layer;
   return parts.length > 2 ? `${layer}/${folder}` : layer;
 }
 
-const layerOf = (room) => LAYERS[room.split('/')[0]];
+const layerName = (room) => room.split('/')[0];
+
+const layerOf = (room) => LAYERS[layerName(room)];
 const isTestSupport = (path) => /\.test\.tsx?$/.test(path) || /\/testing\.tsx?$/.test(path);
 const isEntry = (path, room) => path === `src/${room}/index.ts` || path === `src/${room}/index.tsx`;
 
@@ -31,12 +37,15 @@ export function checkRooms(modules) {
     for (const dependency of module.dependencies) {
       const target = dependency.resolved;
       if (dependency.dependencyTypes.includes('npm')) {
-        if (fromRoom !== 'platform' && PLATFORM_ONLY_PACKAGES.some((p) => p.test(dependency.module))) {
+        if (layerName(fromRoom) !== 'platform' && PLATFORM_ONLY_PACKAGES.some((p) => p.test(dependency.module))) {
           problems.push(`${from} imports ${dependency.module}, which only a platform module may import`);
         }
         continue;
       }
-      const toRoom = roomOf(target);
+      const targetRoom = roomOf(target);
+      // From above, the platform's facilities are reached only through the platform's own door.
+      const toRoom =
+        targetRoom && layerName(targetRoom) === 'platform' && layerName(fromRoom) !== 'platform' ? 'platform' : targetRoom;
       if (!toRoom || toRoom === fromRoom || target.endsWith('.css')) continue;
       // Tests and test builders may reach a room's test support, and build the app from the top.
       if (support) {

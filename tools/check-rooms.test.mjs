@@ -7,7 +7,8 @@ const modules = (graph) => Object.entries(graph).map(([source, dependencies]) =>
 
 describe('room check', () => {
   it.each([
-    ['src/platform/audio.ts', 'platform'],
+    ['src/platform/index.ts', 'platform'],
+    ['src/platform/ads/simulatedAds.ts', 'platform/ads'],
     ['src/audio/setAs/menu.tsx', 'audio'],
     ['src/content/webPage/decide.ts', 'content/webPage'],
     ['src/core/config/index.ts', 'core/config'],
@@ -35,6 +36,21 @@ describe('room check', () => {
       'src/content/search/Field.tsx imports firebase/app, which only a platform module may import',
       'src/core/config/a.test.ts enters startup past its index: src/startup/compose.tsx',
       'rooms depend on each other in a loop: shell/frame -> content/search -> shell/frame',
+    ]);
+  });
+
+  it('holds the doors between the facilities of the platform', () => {
+    const graph = modules({
+      'src/platform/index.ts': [local('src/platform/ads/index.ts'), local('src/platform/storage/files.ts')],
+      'src/platform/ads/simulatedAds.ts': [local('src/platform/browser/index.ts'), local('src/platform/ads/adSdk.ts')],
+      'src/platform/webViews/frame.ts': [local('src/platform/storage/assets.ts'), npm('firebase/app')],
+      'src/platform/ads/ads.test.ts': [local('src/platform/storage/testing.ts')],
+      'src/services/ads/slot.ts': [local('src/platform/index.ts'), local('src/platform/ads/index.ts')],
+    });
+    expect(checkRooms(graph)).toEqual([
+      'src/platform/index.ts enters platform/storage past its index: src/platform/storage/files.ts',
+      'src/platform/webViews/frame.ts enters platform/storage past its index: src/platform/storage/assets.ts',
+      'src/services/ads/slot.ts enters platform past its index: src/platform/ads/index.ts',
     ]);
   });
 });

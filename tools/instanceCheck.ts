@@ -6,7 +6,7 @@ import { Ajv2020, type ErrorObject } from 'ajv/dist/2020.js';
 import schema from '../instances/app.schema.json' with { type: 'json' };
 import { parseColour } from '../src/core/theme/colour.ts';
 import { FONT_AWESOME_ICONS } from '../src/core/theme/iconSet.ts';
-import { FONT_FAMILIES } from '../src/platform/fontFamilies.ts';
+import { FONT_FAMILIES } from '../src/platform/browser/fontFamilies.ts';
 
 export interface Problem {
   readonly level: 'error' | 'warning';

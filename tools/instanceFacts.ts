@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { FONT_FAMILIES, fontPackage } from '../src/platform/fontFamilies.ts';
+import { FONT_FAMILIES, fontPackage } from '../src/platform/browser/fontFamilies.ts';
 import { CONFIG_FILE, instanceDir, instanceFiles, instanceNames, readInstance } from './instance.mjs';
 import { checkInstance, formatProblems, namingLines, type InstanceFacts } from './instanceCheck.ts';
 

@@ -31,6 +31,7 @@ describe('a server script whose port is taken', () => {
 
   it.each([
     ['tools/start.mjs', 'PORT'],
+    ['tools/dev.mjs', 'PORT'],
     ['tools/serve.mjs', 'PORT'],
     ['tools/serve-e2e.mjs', 'E2E_PORT'],
   ])('%s says so plainly and ends non-zero, without announcing a server', async (script, variable) => {

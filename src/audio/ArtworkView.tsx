@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useHolder } from '../core/state';
+import { useHolderFields } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import styles from './AudioPlayerPage.module.css';
@@ -12,7 +12,6 @@ interface Shown {
 }
 
 const shownOf = (s: AudioPlayerState): Shown => ({ status: s.playerStatus, bytes: s.artworkBytes, isActive: s.isActive });
-const sameShown = (a: Shown, b: Shown) => a.status === b.status && a.bytes === b.bytes && a.isActive === b.isActive;
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -23,7 +22,7 @@ function toBase64(bytes: Uint8Array): string {
 /** The current track's own picture; the placeholder under it shows when there is none. */
 export function ArtworkView() {
   const { controller } = usePlayerPage();
-  const { status, bytes, isActive } = useHolder(controller, shownOf, sameShown);
+  const { status, bytes, isActive } = useHolderFields(controller, shownOf);
   // A data address needs no release, unlike an object URL that would outlive a discarded render.
   const url = useMemo(() => (bytes ? `data:image/jpeg;base64,${toBase64(bytes)}` : undefined), [bytes]);
   if (!isActive) return null;

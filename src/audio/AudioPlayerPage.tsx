@@ -3,12 +3,15 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import { audioPlayerWithMenuItems, type AudioPlayerActivityConfig } from '../core/config';
+import { audioPlayerWithMenuItems, type AppConfig, type AudioPlayerActivityConfig } from '../core/config';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
 import { MuiScope } from '../core/mui';
-import { useHolder } from '../core/state';
+import { useHolder, useHolderFields } from '../core/state';
 import { PageFrame } from '../shell/frame';
-import { useShell } from '../shell/navigation';
+import { useHoldPaintedPage, useShell } from '../shell/navigation';
+import type { Platform } from '../platform';
+import type { ActivePlayerHolder } from './activePlayerHolder';
+import { usePlayerFirstState } from './playerFirstState';
 import { useActivePlayerHolder } from './activePlayerContext';
 import { ArtworkView } from './ArtworkView';
 import { AudioPlayerController, offersRetry } from './audioPlayerController';
@@ -17,7 +20,6 @@ import { NoticeView } from './NoticeView';
 import { processHandlerHolderInstance } from './playbackHandler';
 import { ControlsRow, SpeedMenu } from './PlayerControls';
 import { PlayerPageProvider, usePlayerPage, type PlayerPage } from './playerPageContext';
-import { playlistItemEquals } from './playlistItem';
 import { SeekBar } from './SeekBar';
 import { useSetAsMenu } from './setAs';
 import { SleepTimerControl } from './SleepTimerControl';
@@ -26,14 +28,69 @@ import { reactToStates } from './stateReaction';
 import { connectPlayerMemory } from './playerMemory';
 import { useShareEntry } from './useShareEntry';
 
+/** What the player page is opened with. */
+export interface PlayerPageOpening {
+  readonly activity: AudioPlayerActivityConfig;
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly holder: ActivePlayerHolder;
+  readonly onTracksReady: (ready: boolean) => void;
+}
+
+/** The page's controller, notices and memory, with the playlist on its way; `close` ends them. */
+export function openPlayerPage({ activity, platform, config, holder, onTracksReady }: PlayerPageOpening): {
+  readonly page: PlayerPage;
+  readonly close: () => void;
+} {
+  const controller = new AudioPlayerController({
+    holder,
+    route: activity.route,
+    handlers: processHandlerHolderInstance(),
+    audio: platform.audio,
+    files: platform.files,
+    assets: platform.assets,
+    debugPrint: (message) => platform.diagnostics.debugPrint(message),
+    packageId: config.packageId,
+  });
+  const notices = new NoticeHolder(undefined);
+  const memory = connectPlayerMemory(controller, {
+    preferences: platform.preferences.shared(),
+    config,
+    route: activity.route,
+    // Only a launch in which nothing has played yet comes back to where the listener left off.
+    resumes: processHandlerHolderInstance().handler === undefined && holder.value.ownerRoute !== activity.route,
+  });
+  const reaction = reactToStates(controller.states, {
+    onTracksReady,
+    onError: (error) =>
+      notices.show(
+        error.message,
+        'error',
+        offersRetry(error) ? { label: 'Try again', run: () => void controller.onPlayPressed() } : undefined,
+      ),
+  });
+  void controller.loadTracks(activity.tracks);
+  return {
+    page: { activity, controller, notices, favourites: memory.favourites },
+    close: () => {
+      reaction.unsubscribe();
+      memory.subscription.unsubscribe();
+      void controller.close();
+      notices.close();
+    },
+  };
+}
+
 /** The audio player activity's page. */
 export default function AudioPlayerPage({ activity }: { activity: AudioPlayerActivityConfig }) {
   const shell = useShell();
   const { platform } = shell;
-  const { packageId } = shell.config;
   const holder = useActivePlayerHolder();
-  const [page, setPage] = useState<PlayerPage | undefined>(undefined);
-  const [tracksReady, setTracksReady] = useState(false);
+  const firstState = usePlayerFirstState();
+  const [page, setPage] = useState<PlayerPage | undefined>(firstState);
+  const [tracksReady, setTracksReady] = useState(firstState !== undefined);
+  // The painted player showed its controls: it stays until these are drawn as well.
+  useHoldPaintedPage(page === undefined);
 
   useEffect(() => {
     let closed = false;
@@ -44,50 +101,15 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       .catch(() => undefined)
       .then(() => {
         if (closed) return;
-        close = openPage();
+        const opened = openPlayerPage({ activity, platform, config: shell.config, holder, onTracksReady: setTracksReady });
+        setPage(opened.page);
+        close = opened.close;
       });
-    const openPage = () => {
-      const controller = new AudioPlayerController({
-        holder,
-        route: activity.route,
-        handlers: processHandlerHolderInstance(),
-        audio: platform.audio,
-        files: platform.files,
-        assets: platform.assets,
-        debugPrint: (message) => platform.diagnostics.debugPrint(message),
-        packageId,
-      });
-      const notices = new NoticeHolder(undefined);
-      const memory = connectPlayerMemory(controller, {
-        preferences: platform.preferences.shared(),
-        config: shell.config,
-        route: activity.route,
-        // Only a launch in which nothing has played yet comes back to where the listener left off.
-        resumes: processHandlerHolderInstance().handler === undefined && holder.value.ownerRoute !== activity.route,
-      });
-      const reaction = reactToStates(controller.states, {
-        onTracksReady: setTracksReady,
-        onError: (error) =>
-          notices.show(
-            error.message,
-            'error',
-            offersRetry(error) ? { label: 'Try again', run: () => void controller.onPlayPressed() } : undefined,
-          ),
-      });
-      setPage({ activity, controller, notices, favourites: memory.favourites });
-      void controller.loadTracks(activity.tracks);
-      return () => {
-        reaction.unsubscribe();
-        memory.subscription.unsubscribe();
-        void controller.close();
-        notices.close();
-      };
-    };
     return () => {
       closed = true;
       close();
     };
-  }, [activity, holder, platform, shell.config, packageId]);
+  }, [activity, holder, platform, shell.config]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({
@@ -130,7 +152,9 @@ function PlayerBody() {
   const { controller, activity } = usePlayerPage();
   const tracksStatus = useHolder(controller, (s) => s.tracksStatus);
   const error = useHolder(controller, (s) => s.error);
-  if (tracksStatus === 'initial' || tracksStatus === 'tracksLoading') {
+  const loading = tracksStatus === 'initial' || tracksStatus === 'tracksLoading';
+  useHoldPaintedPage(loading);
+  if (loading) {
     return (
       <Centred>
         <CircularProgress aria-label="Loading" />
@@ -190,18 +214,17 @@ function Player() {
 
 function TitleDisplay() {
   const { controller } = usePlayerPage();
-  const shown = useHolder(
-    controller,
-    (s) => ({ item: s.isActive ? s.currentItem : s.selectedItem, subtitle: s.currentItem?.displaySubtitle }),
-    (a, b) => playlistItemEquals(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
-  );
+  const { title, artist, subtitle } = useHolderFields(controller, (s) => {
+    const item = s.isActive ? s.currentItem : s.selectedItem;
+    return { title: item?.title, artist: item?.artist, subtitle: s.currentItem?.displaySubtitle };
+  });
   return (
     <div style={{ textAlign: 'center', padding: '0 16px' }}>
       <Typography variant="h5" component="h2">
-        {shown.item?.title ?? ''}
+        {title ?? ''}
       </Typography>
       <div style={{ height: 5 }} />
-      <Typography variant="body1">{shown.item?.artist ?? shown.subtitle ?? ''}</Typography>
+      <Typography variant="body1">{artist ?? subtitle ?? ''}</Typography>
     </div>
   );
 }

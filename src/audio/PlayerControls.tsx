@@ -13,7 +13,7 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
-import { useHolder } from '../core/state';
+import { useHolderFields } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import { playlistItemEquals } from './playlistItem';
@@ -28,18 +28,15 @@ export function skipEnabled(state: AudioPlayerState, direction: 'previous' | 'ne
   return !playlistItemEquals(currentItem, edge);
 }
 
-function useField<S>(select: (state: AudioPlayerState) => S, equals?: (a: S, b: S) => boolean): S {
+function useField<S>(select: (state: AudioPlayerState) => S): S {
   const { controller } = usePlayerPage();
-  return useHolder(controller, select, equals);
+  return useHolderFields(controller, select);
 }
 
 function RepeatControl() {
   const { controller } = usePlayerPage();
   const { scheme } = useThemeScope().theme;
-  const { isActive, repeatMode } = useField(
-    (s) => ({ isActive: s.isActive, repeatMode: s.repeatMode }),
-    (a, b) => a.isActive === b.isActive && a.repeatMode === b.repeatMode,
-  );
+  const { isActive, repeatMode } = useField((s) => ({ isActive: s.isActive, repeatMode: s.repeatMode }));
   const on = repeatMode !== 'off';
   return (
     <IconButton
@@ -89,10 +86,11 @@ function SkipControl({ direction }: { direction: 'previous' | 'next' }) {
 
 function PlayPauseControl() {
   const { controller } = usePlayerPage();
-  const { isActive, isPlaying, processing } = useField(
-    (s) => ({ isActive: s.isActive, isPlaying: s.isPlaying, processing: s.processing }),
-    (a, b) => a.isActive === b.isActive && a.isPlaying === b.isPlaying && a.processing === b.processing,
-  );
+  const { isActive, isPlaying, processing } = useField((s) => ({
+    isActive: s.isActive,
+    isPlaying: s.isPlaying,
+    processing: s.processing,
+  }));
   const showPause = isActive && isPlaying;
   // Idle spins only while a start is under way: after a failed clip nothing is loading.
   const spinning = isActive && (processing === 'loading' || processing === 'buffering' || (processing === 'idle' && isPlaying));

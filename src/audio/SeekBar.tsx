@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useHolder } from '../core/state';
+import { useHolderFields } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import { timeLabel } from './timeText';
@@ -16,11 +16,9 @@ interface Times {
 const timesOf = (s: AudioPlayerState): Times =>
   s.isActive || s.resumed ? { duration: s.duration, position: s.position } : { duration: 0, position: 0 };
 
-const sameTimes = (a: Times, b: Times) => a.duration === b.duration && a.position === b.position;
-
 export function SeekBar() {
   const { controller } = usePlayerPage();
-  const { duration, position } = useHolder(controller, timesOf, sameTimes);
+  const { duration, position } = useHolderFields(controller, timesOf);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const max = Math.max(0, Math.trunc(duration));
   const value = Math.min(drag ?? position, max);

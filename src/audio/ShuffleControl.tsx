@@ -1,18 +1,14 @@
 import IconButton from '@mui/material/IconButton';
 import ShuffleIcon from '@mui/icons-material/Shuffle';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
-import { useHolder } from '../core/state';
+import { useHolderFields } from '../core/state';
 import { usePlayerPage } from './playerPageContext';
 
 /** Beside Repeat and drawn as it is: on, the control is filled, so it never hides in the text colour. */
 export function ShuffleControl() {
   const { controller } = usePlayerPage();
   const { scheme } = useThemeScope().theme;
-  const { isActive, shuffle } = useHolder(
-    controller,
-    (s) => ({ isActive: s.isActive, shuffle: s.shuffle }),
-    (a, b) => a.isActive === b.isActive && a.shuffle === b.shuffle,
-  );
+  const { isActive, shuffle } = useHolderFields(controller, (s) => ({ isActive: s.isActive, shuffle: s.shuffle }));
   return (
     <IconButton
       aria-label="Shuffle"

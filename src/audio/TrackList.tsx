@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
-import { useHolder } from '../core/state';
+import { useHolder, useHolderFields } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import type { PlaylistItem } from './playlistItem';
@@ -24,9 +24,6 @@ function shownList(state: AudioPlayerState): ShownList {
     : { items: state.tracks, highlighted: state.selectedIndex, isActive: false };
 }
 
-const sameList = (a: ShownList, b: ShownList) =>
-  a.items === b.items && a.highlighted === b.highlighted && a.isActive === b.isActive;
-
 const INITIAL_SCROLL = 56;
 /** The favourites header stays above the rows; the rows' own scroll is counted below it. */
 const HEADER_HEIGHT = 48;
@@ -35,7 +32,7 @@ const REVEAL_CURVE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 export function TrackList({ open }: { open: boolean }) {
   const { controller, favourites } = usePlayerPage();
   const { scheme } = useThemeScope().theme;
-  const { items, highlighted, isActive } = useHolder(controller, shownList, sameList);
+  const { items, highlighted, isActive } = useHolderFields(controller, shownList);
   const marks = useHolder(favourites, (value) => value);
   const [favouritesOnly, setFavouritesOnly] = useState(false);
   // Each row keeps its place in the whole list, which a tap plays or selects.

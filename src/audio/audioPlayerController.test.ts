@@ -136,6 +136,23 @@ describe('AudioPlayerController', () => {
     expect(b.state.isActive).toBe(false);
   });
 
+  it('a new start claims the audio once, and stops and lets go of the old handler once', async () => {
+    const world = await playing();
+    const claims: string[] = [];
+    const claim = world.holder.claim.bind(world.holder);
+    world.holder.claim = (route) => {
+      claims.push(route);
+      claim(route);
+    };
+    const [old] = world.engine.players;
+    await world.page.startPlayback(1, world.page.state.tracks);
+    await settle();
+    expect(claims).toEqual(['/audio_a']);
+    expect(old?.calls.filter((call) => call === 'stop' || call === 'dispose')).toEqual(['stop', 'dispose']);
+    expect(world.handlers.handler?.player).toBe(world.player());
+    expect(world.holder.value.ownerRoute).toBe('/audio_a');
+  });
+
   it('the notification stop leaves every page inactive and idle, and takes the notification away', async () => {
     const { page, holder, platform } = await playing();
     await platform.audioFacilities.service.pressStop();
@@ -204,7 +221,7 @@ describe('AudioPlayerController', () => {
     expect(replaced.every((player) => player.disposed && player.observerCount === 0)).toBe(true);
     expect(last?.disposed).toBe(false);
     await page.close();
-    await world.handlers.handler?.customAction('dispose');
+    await world.handlers.handler?.dispose();
     expect(last?.observerCount).toBe(0);
   });
 });
@@ -249,10 +266,41 @@ describe('artwork', () => {
     await page.onPlayPressed();
     await settle();
     const reads = w.platform.assets.reads.length;
-    await w.handlers.handler?.customAction('updateTrackDuration', { duration: 5 });
+    await w.handlers.handler?.setTrackDuration(5);
     await settle();
     expect(page.state.playerStatus).toBe('imageError');
     expect(w.platform.assets.reads).toHaveLength(reads);
-    expect(w.platform.assets.reads.filter((path) => path === DEFAULT_ARTWORK_ASSET)).toHaveLength(2);
+    expect(w.platform.assets.reads.filter((path) => path === DEFAULT_ARTWORK_ASSET)).toHaveLength(1);
+  });
+
+  it('each start fetches and writes the default picture once, and every track without its own gets it', async () => {
+    const w = world();
+    const written: string[] = [];
+    const writeFile = w.platform.files.writeFile.bind(w.platform.files);
+    w.platform.files.writeFile = (path, bytes) => {
+      written.push(path);
+      return writeFile(path, bytes);
+    };
+    const page = w.controller();
+    await page.loadTracks(tracks(3));
+    const defaults = () => [
+      w.platform.assets.reads.filter((path) => path === DEFAULT_ARTWORK_ASSET).length,
+      written.filter((path) => path === '/tmp/music.png').length,
+    ];
+    await page.onPlayPressed();
+    await settle();
+    await page.skipTo(1);
+    await settle();
+    await page.skipTo(2);
+    await settle();
+    expect(defaults()).toEqual([1, 1]);
+    expect(w.handlers.handler?.currentQueue.map((item) => item.artUri)).toEqual([
+      'file:///tmp/imageSound 1.jpg',
+      'file:///tmp/music.png',
+      'file:///tmp/music.png',
+    ]);
+    await page.startPlayback(0, page.state.tracks);
+    await settle();
+    expect(defaults()).toEqual([2, 2]);
   });
 });

@@ -1,32 +1,13 @@
-import {
-  catchError,
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  EMPTY,
-  filter,
-  from,
-  map,
-  type Observable,
-  skip,
-  type Subscription,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Observable, skip, type Subscription } from 'rxjs';
 import { StateHolder } from '../core/state';
 import type { AssetBundle, AudioFacilitiesLoader, Files } from '../platform';
 import type { ActivePlayerHolder } from './activePlayerHolder';
-import {
-  ArtworkExtractor,
-  assetPathOf,
-  isNetworkAddress,
-  pictureFileName,
-  writeDefaultArtwork,
-  writeTemporaryFile,
-} from './artwork';
+import { TrackArtwork } from './artwork';
 import { loadCatalogue } from './catalogue';
 import { AUDIO_SERVICE_CONFIG, BackgroundPlaybackHandler, isSourceFailure, type HandlerHolder } from './playbackHandler';
 import { isEndOfPlaylist, soundStarted } from './playbackRules';
 import { copyState, initialPlayerState, playerStateEquals, type AudioPlayerState } from './playerState';
-import { playerError, playlistItemEquals, type PlayerError, type PlaylistItem } from './playlistItem';
+import { playerError, type PlayerError, type PlaylistItem } from './playlistItem';
 import type { AudioTrack } from '../core/config';
 import type { ResumePoint } from './resumeMemory';
 
@@ -50,7 +31,7 @@ export function offersRetry(error: PlayerError): boolean {
   return isSourceFailure(error) || (error.title === START_FAILURE_TITLE && error.message === START_FAILURE_MESSAGE);
 }
 
-type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type SubscriptionKind = 'holder' | 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
 /** One player page's state, mirroring the background handler while the page owns the audio. */
 export class AudioPlayerController {
@@ -59,10 +40,16 @@ export class AudioPlayerController {
   private handlers: HandlerHolder | undefined;
   private endReached = false;
   private heldBack: AudioPlayerState | undefined;
-  private readonly extractor: ArtworkExtractor;
+  private readonly artwork: TrackArtwork;
 
   constructor(private readonly deps: ControllerDependencies) {
-    this.extractor = new ArtworkExtractor(async () => (await deps.audio()).tags);
+    this.artwork = new TrackArtwork({
+      assets: deps.assets,
+      files: deps.files,
+      tags: async () => (await deps.audio()).tags,
+      debugPrint: deps.debugPrint,
+      show: (shown) => this.set(shown),
+    });
     if (deps.holder.value.ownerRoute === deps.route) void this.attach();
     this.own(
       'holder',
@@ -140,15 +127,15 @@ export class AudioPlayerController {
 
   async startPlayback(index: number, list: readonly PlaylistItem[]): Promise<void> {
     this.holdBack();
+    let started: boolean;
     try {
-      const started = await this.startHandler(index, list);
+      started = await this.startHandler(index, list);
       if (started && this.handler) await soundStarted(this.handler);
-      this.release();
-      // The pictures come after the sound.
-      if (started) await this.restartArtwork();
     } finally {
       this.release();
     }
+    // The pictures come after the sound.
+    if (started) await this.followArtwork();
   }
 
   /** True once the new handler plays. */
@@ -160,7 +147,6 @@ export class AudioPlayerController {
     const resuming = resumed && index === selectedIndex;
     const speed = resuming ? resumeSpeed : 1;
     if (resumed) this.set({ resumed: false });
-    holder.claim(route);
     this.cancel('combined');
     const element = list[index];
     if (element) {
@@ -174,11 +160,11 @@ export class AudioPlayerController {
       };
       this.set({ currentIndex: index, speed, queue: list, currentItem: start });
     }
+    // The old handler's stop marks the audio stopped, so the claim comes after it.
     const previous = this.deps.handlers.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
+    this.deps.handlers.handler = undefined;
+    if (previous) await retire(previous);
+    holder.claim(route);
     let handler: BackgroundPlaybackHandler | undefined;
     try {
       const { engine, service } = await this.deps.audio();
@@ -193,9 +179,10 @@ export class AudioPlayerController {
       return false;
     }
     this.handlers = this.deps.handlers;
-    if (this.handlers.handler) await this.handlers.handler.stop();
+    // Another start that ran alongside this one installed its handler meanwhile; this one wins.
+    const overtaken = this.handlers.handler;
+    if (overtaken) await retire(overtaken);
     this.handlers.handler = handler;
-    holder.claim(route);
     // The new handler plays the way the page's controls show.
     if (speed !== 1) void handler.setSpeed(speed);
     if (repeatMode !== 'off') void handler.setRepeatMode('one');
@@ -204,7 +191,7 @@ export class AudioPlayerController {
     this.own(
       'errors',
       handler.errors.subscribe((record) => {
-        void this.handler?.customAction('handleError', { error: record });
+        void this.handler?.handleError(record);
         this.set({ playerStatus: 'error', error: handler.lastError ?? record });
       }),
     );
@@ -223,7 +210,7 @@ export class AudioPlayerController {
       this.subscribeCombined(handler);
       this.subscribePlaying(handler);
     }
-    await this.restartArtwork();
+    await this.followArtwork();
     if (handler) this.subscribeEngine(handler);
     this.set({ isActive: true });
   }
@@ -391,70 +378,29 @@ export class AudioPlayerController {
   reportDuration(): void {
     const { duration } = this.state;
     if (this.handler && duration !== 0) {
-      void this.handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+      void this.handler.setTrackDuration(Math.trunc(duration));
     }
   }
 
   close(): Promise<void> {
     for (const kind of [...this.subscriptions.keys()]) this.cancel(kind);
+    this.artwork.stop();
     this.stateHolder.close();
     return Promise.resolve();
   }
 
-  // Artwork: the default picture for the notification first, then the track's own, if any.
-
-  private async restartArtwork(): Promise<void> {
-    this.cancel('artwork');
-    try {
-      await this.publishDefaultArtwork();
-      await this.subscribeArtwork();
-    } catch (error) {
-      this.deps.debugPrint(`Artwork: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
-
-  async publishDefaultArtwork(): Promise<void> {
+  private async followArtwork(): Promise<void> {
     const handler = this.handler;
-    if (!handler) return;
-    const path = await writeDefaultArtwork(this.deps.assets, this.deps.files);
-    await handler.customAction('loadBackgroundImage', { path });
-  }
-
-  async subscribeArtwork(): Promise<void> {
-    const handler = this.handler;
-    if (!handler) return;
-    await this.publishDefaultArtwork();
-    this.own(
-      'artwork',
-      handler.currentItem
-        .pipe(
-          filter((item): item is PlaylistItem => item !== undefined),
-          distinctUntilChanged(playlistItemEquals),
-          concatMap(() => from(this.refreshArtwork(handler)).pipe(catchError(() => EMPTY))),
-        )
-        .subscribe(),
-    );
-  }
-
-  private async refreshArtwork(handler: BackgroundPlaybackHandler): Promise<void> {
-    const item = this.state.currentItem;
-    if (!item) return;
-    if (isNetworkAddress(item.id)) {
-      this.set({ playerStatus: 'imageError' });
+    if (!handler) {
+      this.artwork.stop();
       return;
     }
-    await this.publishDefaultArtwork();
-    this.set({ playerStatus: 'imageLoading' });
-    const picture = await this.deps.assets
-      .read(assetPathOf(item.id))
-      .then((bytes) => this.extractor.extractArtwork(bytes))
-      .catch(() => undefined);
-    if (!picture) {
-      this.set({ playerStatus: 'imageError' });
-      return;
-    }
-    const path = await writeTemporaryFile(this.deps.files, pictureFileName(item.title), picture);
-    await handler.customAction('loadBackgroundImage', { path });
-    this.set({ playerStatus: 'imageChanged', artworkBytes: picture });
+    await this.artwork.follow(handler, () => this.state.currentItem);
   }
+}
+
+/** Stops a handler that another takes over from, and lets its engine go. */
+async function retire(handler: BackgroundPlaybackHandler): Promise<void> {
+  await handler.stop();
+  await handler.dispose();
 }

@@ -103,11 +103,11 @@ describe('BackgroundPlaybackHandler', () => {
       ['Track Error', 'An error has occurred while trying to play audio tack'],
     ]);
     // The controller forwards the record itself, which changes nothing.
-    await handler.customAction('handleError', { error: errors[0] });
+    await handler.handleError(errors[0]!);
     player.emitError();
     expect(errors).toHaveLength(1);
 
-    await handler.customAction('handleError', { error: new PlaybackEngineError('decoder') });
+    await handler.handleError(new PlaybackEngineError('decoder'));
     expect(player.calls.slice(-3)).toEqual(['removeSourceAt(2)', 'pause', 'seek(0, 0)']);
     expect(handler.currentQueue).toHaveLength(9);
     player.emitError();
@@ -115,16 +115,15 @@ describe('BackgroundPlaybackHandler', () => {
   });
 
   it.each([
-    [{ duration: '12345' }, 12345],
-    [{ duration: 12345 }, 12345],
-    [{ duration: 'abc' }, undefined],
-    [{ duration: '12.5' }, undefined],
-    [{}, undefined],
-    [undefined, undefined],
-  ])('updateTrackDuration with %j gives the current item the duration %s', async (extras, expected) => {
+    [12345, 12345],
+    [-3, -3],
+    [12.5, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('a track duration of %s gives the current item the duration %s', async (duration, expected) => {
     const { handler, current } = handlerOf(1);
     await settle();
-    await handler.customAction('updateTrackDuration', extras);
+    await handler.setTrackDuration(duration);
     expect(current()?.duration).toBe(expected);
     expect(current()?.id).toBe(items(10)[1]?.id);
   });
@@ -132,7 +131,7 @@ describe('BackgroundPlaybackHandler', () => {
   it('puts a picture address into the current item and queue', async () => {
     const { handler, current } = handlerOf(3);
     await settle();
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.setArtwork('file:///tmp/music.png');
     expect(current()?.artUri).toBe('file:///tmp/music.png');
     expect(handler.currentQueue[3]).toBe(current());
   });
@@ -174,7 +173,7 @@ describe('BackgroundPlaybackHandler', () => {
   it('dispose releases the engine and every subscription to it', async () => {
     const { handler, player } = handlerOf(0);
     await settle();
-    await handler.customAction('dispose');
+    await handler.dispose();
     expect(player.disposed).toBe(true);
     expect(player.observerCount).toBe(0);
   });

@@ -1,4 +1,13 @@
-import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  ReplaySubject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import type {
   AudioEngine,
   AudioSource,
@@ -51,7 +60,6 @@ export const INITIAL_PLAYBACK_INFO: ServicePlaybackInfo = {
   androidCompactActionIndices: [],
   systemActions: new Set(),
   updatePosition: 0,
-  bufferedPosition: 0,
   speed: 1,
   queueIndex: undefined,
   repeatMode: 'none',
@@ -61,7 +69,7 @@ export const INITIAL_PLAYBACK_INFO: ServicePlaybackInfo = {
 const REPEAT_OF_LOOP: Record<LoopMode, ServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 const LOOP_OF_REPEAT: Record<ServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 
-/** Failures that "handleError" drops the failing source for; anything else changes nothing. */
+/** Failures that `handleError` drops the failing source for; anything else changes nothing. */
 export class PlatformChannelError extends Error {}
 export class PlaybackEngineError extends Error {}
 
@@ -132,14 +140,18 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
     void this.loadPlaylist();
     this.subscriptions.push(
       this.player.playbackEvents.subscribe((event) => this.publishPlaybackInfo(event)),
-      this.player.currentIndexStream.subscribe((index) => {
-        if (index === undefined) return;
-        const item = this.queueSubject.getValue()[this.queuePositionOf(index)];
-        if (item) this.currentItemSubject.next(item);
-      }),
+      this.player.playbackEvents
+        .pipe(
+          map((event) => event.currentIndex),
+          distinctUntilChanged(),
+        )
+        .subscribe((index) => {
+          if (index === undefined) return;
+          const item = this.queueSubject.getValue()[this.queuePositionOf(index)];
+          if (item) this.currentItemSubject.next(item);
+        }),
       this.player.sequenceStream.subscribe((sequence) => {
-        const order = this.player.shuffleModeEnabled ? sequence.shuffleIndices : sequence.sources.map((_, i) => i);
-        const tags = order.map((i) => sequence.sources[i]?.tag).filter((tag): tag is PlaylistItem => tag !== undefined);
+        const tags = sequence.order.map((i) => sequence.sources[i]?.tag).filter((tag): tag is PlaylistItem => tag !== undefined);
         if (tags.length === 0) return;
         // A new order keeps the copies that carry a picture or a length, so the current item
         // stays the very record the queue holds.
@@ -194,13 +206,14 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
    * order names it, and a place of the queue names its source through the order.
    */
   private queuePositionOf(sourceIndex: number): number {
-    if (!this.player.shuffleModeEnabled) return sourceIndex;
-    const at = this.player.shuffleIndices.indexOf(sourceIndex);
+    const order = this.player.shuffleOrder;
+    if (!order) return sourceIndex;
+    const at = order.indexOf(sourceIndex);
     return at < 0 ? sourceIndex : at;
   }
 
   private sourceIndexOf(queuePosition: number): number {
-    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[queuePosition] ?? queuePosition) : queuePosition;
+    return this.player.shuffleOrder?.[queuePosition] ?? queuePosition;
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -249,11 +262,10 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
       processingState: event.processingState satisfies EngineProcessingState,
       playing,
       updatePosition: this.player.position,
-      bufferedPosition: this.player.bufferedPosition || 0,
       speed: this.player.speed,
       queueIndex: event.currentIndex,
       repeatMode: REPEAT_OF_LOOP[this.player.loopMode],
-      shuffleMode: this.player.shuffleModeEnabled ? 'all' : 'none',
+      shuffleMode: this.player.shuffleOrder ? 'all' : 'none',
     });
   }
 
@@ -315,27 +327,30 @@ export class BackgroundPlaybackHandler implements MediaSessionHandler {
 
   setVolume = (volume: number) => this.player.setVolume(volume);
 
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        await this.player.dispose();
-        for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
-        this.publishIdle();
-        return;
-      case 'loadBackgroundImage':
-        return this.replaceCurrent((item) => ({ ...item, artUri: String(extras?.['path']) }));
-      case 'updateTrackDuration': {
-        const text = extras === undefined ? '' : String(extras['duration']);
-        if (!/^[+-]?\d+$/.test(text.trim())) return;
-        const duration = Number.parseInt(text, 10);
-        return this.replaceCurrent((item) => ({ ...item, duration }));
-      }
-      case 'handleError':
-        return this.dropFailingSource(extras?.['error']);
-      default:
-        return;
-    }
-  }
+  /** Lets the engine go, with every subscription to it; the handler plays nothing after this. */
+  dispose = async (): Promise<void> => {
+    await this.player.dispose();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.publishIdle();
+  };
+
+  /** The picture the notification shows for the current item: a file address. */
+  setArtwork = (path: string): Promise<void> => {
+    this.replaceCurrent((item) => ({ ...item, artUri: path }));
+    return Promise.resolve();
+  };
+
+  /** The current item's length in whole milliseconds, for the notification's bar. */
+  setTrackDuration = (duration: number): Promise<void> => {
+    if (Number.isInteger(duration)) this.replaceCurrent((item) => ({ ...item, duration }));
+    return Promise.resolve();
+  };
+
+  /**
+   * A failure of the platform's channel or of the engine drops the failing source and goes back
+   * to the first; any other failure (the records the page shows among them) changes nothing.
+   */
+  handleError = (error: PlayerError | Error): Promise<void> => this.dropFailingSource(error);
 
   private replaceCurrent(change: (item: PlaylistItem) => PlaylistItem): void {
     const index = this.player.currentIndex;

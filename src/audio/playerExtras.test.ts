@@ -61,7 +61,7 @@ describe('shuffle in the handler', () => {
 
   it('publishes the queue in play order, and Next walks it with the current clip at its place', async () => {
     const { handler, player, current, queue } = await shuffledHandler();
-    expect(player.shuffleIndices).toEqual([0, 2, 3, 1]);
+    expect(player.shuffleOrder).toEqual([0, 2, 3, 1]);
     expect(queue()).toEqual(['Sound 1', 'Sound 3', 'Sound 4', 'Sound 2']);
     const heard: string[] = [];
     for (let step = 0; step < 3; step++) {
@@ -79,14 +79,14 @@ describe('shuffle in the handler', () => {
   it('turned off, goes back to the list order from the clip that plays', async () => {
     const { handler, player, current, queue } = await shuffledHandler();
     await handler.skipToNext();
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/picture.jpg' });
+    await handler.setArtwork('file:///tmp/picture.jpg');
     await handler.setShuffleMode('none');
     expect(queue()).toEqual(['Sound 1', 'Sound 2', 'Sound 3', 'Sound 4']);
     // The current clip keeps the picture the notification shows.
     expect(current()).toMatchObject({ title: 'Sound 3', artUri: 'file:///tmp/picture.jpg' });
     await handler.skipToNext();
     expect(current()?.title).toBe('Sound 4');
-    expect(player.shuffleModeEnabled).toBe(false);
+    expect(player.shuffleOrder).toBeUndefined();
   });
 });
 

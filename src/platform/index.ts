@@ -1,39 +1,70 @@
-import { browserAnalyticsAgent, simulatedAnalyticsAgent, type AnalyticsAgent } from './analyticsAgent';
-import { sentryCrashReportClient, simulatedCrashReportClient, type CrashReportClient } from './crashReportClient';
-import { webCrypto, type Crypto } from './crypto';
-import { browserFirebaseClient, simulatedFirebaseClient, type FirebaseClient } from './firebase';
-import { browserHttpClient, type HttpClient } from './http';
-import { simulatedStatisticsService } from './statisticsResponder';
-import { browserAssetBundle, type AssetBundle } from './assets';
-import { unavailableAdSdk, type AdSdk } from './adSdk';
-import { simulatedAdSdk } from './simulatedAds';
-import { unavailableConsentPlatform, type ConsentPlatform } from './consentPlatform';
-import { simulatedConsentPlatform } from './simulatedConsent';
-import { deferred, once } from './deferred';
+import {
+  unavailableAdSdk,
+  unavailableConsentPlatform,
+  simulatedAdSdk,
+  simulatedConsentPlatform,
+  type AdSdk,
+  type ConsentPlatform,
+} from './ads';
 import type { AudioFacilitiesLoader } from './audio';
-import { browserDevice, simulatedDevice, type Device } from './device';
-import { browserDiagnostics, type Diagnostics } from './diagnostics';
-import { browserDisplay, type Display } from './display';
-import type { Files } from './files';
-import type { Http } from './httpDownloads';
+import {
+  addressPromoPreview,
+  browserDevice,
+  browserDisplay,
+  browserFirstScreen,
+  browserLayout,
+  browserOfflineSupport,
+  browserScheduler,
+  browserSessionHistory,
+  browserTickWorker,
+  browserUrlLauncher,
+  bundledFontFaces,
+  bundledFonts,
+  launchSettingsFromAddress,
+  NO_PROMO_PREVIEW,
+  simulatedDevice,
+  simulatedUrlLauncher,
+  webCrypto,
+  type Crypto,
+  type Device,
+  type Display,
+  type FirstScreen,
+  type FontCatalogue,
+  type FontFaces,
+  type Layout,
+  type OfflineSupport,
+  type PromoPreview,
+  type Scheduler,
+  type SessionHistory,
+  type TickWorker,
+  type UrlLauncher,
+} from './browser';
+import { deferred, once } from './deferred';
 import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
-import type { Permissions } from './permissions';
-import type { RingtoneChannel } from './ringtoneChannel';
-import { browserFirstScreen, type FirstScreen } from './firstScreen';
-import { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } from './fonts';
-import { browserScheduler, type Scheduler } from './idle';
-import { launchSettingsFromAddress } from './launchSettings';
-import { browserNativeChannels, simulatedNativeChannels, type NativeChannels } from './nativeChannels';
-import { browserPreferences, type PreferencesStore } from './preferences';
-import { browserLayout, type Layout } from './resize';
-import { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
-import type { PromotionFrames } from './promotionFrame';
-import { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
-import { browserSessionHistory, type SessionHistory } from './sessionHistory';
-import { browserTickWorker, type TickWorker } from './tickWorker';
-import { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { browserWebViews, type WebViewFactory } from './webView';
-import { randomUuid } from './uuid';
+import {
+  browserNativeChannels,
+  loadNativeSides,
+  simulatedNativeChannels,
+  type NativeChannels,
+  type Permissions,
+  type RingtoneChannel,
+} from './native';
+import { browserHttp, simulatedStatisticsService, type Http } from './network';
+import { browserAssetBundle, browserPreferences, type AssetBundle, type Files, type PreferencesStore } from './storage';
+import {
+  browserAnalyticsAgent,
+  browserDiagnostics,
+  browserFirebaseClient,
+  sentryCrashReportClient,
+  simulatedAnalyticsAgent,
+  simulatedCrashReportClient,
+  simulatedFirebaseClient,
+  type AnalyticsAgent,
+  type CrashReportClient,
+  type Diagnostics,
+  type FirebaseClient,
+} from './telemetry';
+import { browserWebViews, loadPromotionFrames, type PromotionFrames, type WebViewFactory } from './webViews';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -55,7 +86,7 @@ export interface Platform {
   readonly analyticsAgent: AnalyticsAgent;
   readonly firebase: FirebaseClient;
   /** The connection to the builder's statistics service. */
-  readonly statisticsHttp: HttpClient;
+  readonly statisticsHttp: Http;
   readonly crypto: Crypto;
   readonly assets: AssetBundle;
   readonly webViews: WebViewFactory;
@@ -64,7 +95,6 @@ export interface Platform {
   readonly nativeChannels: NativeChannels;
   /** A new background ticker each call; the promotional element keeps one for the app's life. */
   readonly tickWorker: (periodMs: number) => TickWorker;
-  readonly randomUuid: () => string;
   /** Only the preview reads these from its address; elsewhere they are empty. */
   readonly promoPreview: PromoPreview;
   /** Web views for documents the app does not vouch for, sandboxed without its origin. */
@@ -92,22 +122,20 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
   const diagnostics = browserDiagnostics();
   const preferences = browserPreferences();
   // The native sides serve the player and the set-as procedure, neither of which the first page needs.
-  const loadSides = once(() =>
-    import('./nativeSides').then((m) => m.nativeSides(simulated, device, () => options.appName ?? document.title)),
-  );
+  const loadSides = once(() => loadNativeSides(simulated, device, () => options.appName ?? document.title));
   const sides = {
     files: deferred(async () => (await loadSides()).files),
     permissions: deferred(async () => (await loadSides()).permissions),
     ringtoneChannel: lazyRingtoneChannel(async () => (await loadSides()).ringtoneChannel),
   };
   const display = browserDisplay();
-  const loadPlayer = once(() => import('./browserAudio').then((m) => m.playerFacilities(simulated, sides.files)));
+  const http = browserHttp();
+  const loadPlayer = once(() => import('./audio').then((m) => m.playerFacilities(simulated, sides.files)));
   return {
     profile,
     device,
     ...sides,
-    // Reads clips of the network for the player and the set-as procedure, never for the first page.
-    http: deferred(once(async () => (await import('./httpDownloads')).browserHttp())),
+    http,
     history: browserSessionHistory(),
     preferences,
     urlLauncher: simulated ? simulatedUrlLauncher() : browserUrlLauncher(),
@@ -123,7 +151,7 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     firebase: launch
       ? simulatedFirebaseClient(launch.firebaseFails)
       : browserFirebaseClient((message) => diagnostics.developerLog(message)),
-    statisticsHttp: launch ? simulatedStatisticsService(launch.statisticsAnswer) : browserHttpClient(),
+    statisticsHttp: launch ? simulatedStatisticsService(launch.statisticsAnswer) : http,
     crypto: webCrypto(),
     assets: browserAssetBundle(),
     webViews: browserWebViews(),
@@ -133,87 +161,106 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
-    randomUuid,
     promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
     // Used first when a promotion shows, minutes after the start at the earliest.
-    promotionFrames: lazyPromotionFrames(once(async () => (await import('./promotionFrame')).browserPromotionFrames())),
+    promotionFrames: lazyPromotionFrames(once(loadPromotionFrames)),
     audio: async () => (await loadPlayer()).audio(),
     firstScreen: browserFirstScreen(() => display.rootElement()),
   };
 }
 
 export { deferred, once } from './deferred';
-export type { Scheduler } from './idle';
-export type { Layout } from './resize';
-export type { OfflineSupport } from './serviceWorker';
-export type { AnalyticsAgent } from './analyticsAgent';
-export type { CrashReportClient, CrashReportClientOptions, DeliveredCrashReport } from './crashReportClient';
-export type { Crypto } from './crypto';
-export type { FirebaseAnalytics, FirebaseClient, FirebaseOptions } from './firebase';
-export type { HttpAnswer, HttpClient } from './http';
-
-export type { AudioFacilities, AudioFacilitiesLoader } from './audio';
-export type { FileSharing, SharedFile, ShareOutcome } from './fileSharing';
 export type {
   AudioEngine,
+  AudioFacilities,
+  AudioFacilitiesLoader,
   AudioPlayer,
-  AudioSource,
-  EngineProcessingState,
-  LoopMode,
-  PlaybackEvent,
-  SourceSequence,
-} from './audioEngine';
-export type {
   AudioServiceConfig,
+  AudioSource,
+  AudioTag,
   BackgroundAudioService,
+  EngineProcessingState,
+  FileSharing,
+  LoopMode,
   MediaItemInfo,
   MediaSessionHandler,
   NotificationAction,
   NotificationControl,
   NotificationSnapshot,
+  PlaybackEvent,
   ServicePlaybackInfo,
   ServiceProcessingState,
   ServiceRepeatMode,
   ServiceShuffleMode,
-} from './audioService';
-export type { AudioTag, TagKind, TagPicture, TagReader } from './tagReader';
-export type { Device, LifecycleState, Orientation } from './device';
-export type { Diagnostics } from './diagnostics';
-export type { Display } from './display';
-export type { ExternalDirectoryKind, Files } from './files';
-export type { Http, HttpResponse } from './httpDownloads';
-export type { PermissionStatus, Permissions } from './permissions';
-export { PlatformError, RINGTONE_CHANNEL_NAME, WRITE_SETTINGS_DENIED, type RingtoneChannel } from './ringtoneChannel';
-export type { FontCatalogue, FontFaces } from './fonts';
-export type { FirstScreen, PaintedScreen } from './firstScreen';
-export type { Preferences, PreferencesStore } from './preferences';
-export type { PromoPreview } from './promoPreview';
-export type { PromotionFrames } from './promotionFrame';
-export type { SessionHistory } from './sessionHistory';
-export type { TickWorker } from './tickWorker';
-export type { UrlLauncher } from './urlLauncher';
-export type { AssetBundle } from './assets';
-export { WEB_PAGE_SETTINGS } from './webView';
+  SharedFile,
+  ShareOutcome,
+  SourceSequence,
+  TagKind,
+  TagPicture,
+  TagReader,
+} from './audio';
+export {
+  STANDARD_BANNER,
+  type Ad,
+  type AdSdk,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type ConsentForm,
+  type ConsentPlatform,
+  type ConsentStatus,
+  type FullScreenCallbacks,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+} from './ads';
 export type {
-  NavigationDecision,
-  NavigationRequest,
-  WebViewController,
-  WebViewEvents,
-  WebViewFactory,
-  WebViewHandle,
-  WebViewOptions,
-  WebViewSettings,
-} from './webView';
+  Crypto,
+  Device,
+  Display,
+  FirstScreen,
+  FontCatalogue,
+  FontFaces,
+  Layout,
+  LifecycleState,
+  OfflineSupport,
+  Orientation,
+  PaintedScreen,
+  PromoPreview,
+  Scheduler,
+  SessionHistory,
+  TickWorker,
+  UrlLauncher,
+} from './browser';
+export {
+  PlatformError,
+  RINGTONE_CHANNEL_NAME,
+  WRITE_SETTINGS_DENIED,
+  type NativeChannels,
+  type PermissionStatus,
+  type Permissions,
+  type RingtoneChannel,
+} from './native';
+export { httpResponse, type Http, type HttpRequestOptions, type HttpResponse } from './network';
+export type { AssetBundle, ExternalDirectoryKind, Files, Preferences, PreferencesStore } from './storage';
 export type {
-  Ad,
-  AdSdk,
-  AdSize,
-  BannerAd,
-  BannerAdListener,
-  FullScreenCallbacks,
-  InterstitialAd,
-  InterstitialLoadCallbacks,
-} from './adSdk';
-export { STANDARD_BANNER } from './adSdk';
-export type { ConsentForm, ConsentPlatform, ConsentStatus } from './consentPlatform';
-export type { NativeChannels } from './nativeChannels';
+  AnalyticsAgent,
+  CrashReportClient,
+  CrashReportClientOptions,
+  DeliveredCrashReport,
+  Diagnostics,
+  FirebaseAnalytics,
+  FirebaseClient,
+  FirebaseOptions,
+} from './telemetry';
+export {
+  WEB_PAGE_SETTINGS,
+  type NavigationDecision,
+  type NavigationRequest,
+  type PromotionFrames,
+  type WebViewController,
+  type WebViewEvents,
+  type WebViewFactory,
+  type WebViewHandle,
+  type WebViewOptions,
+  type WebViewSettings,
+} from './webViews';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { once } from './deferred';
 import { lazyPromotionFrames } from './lazyFacilities';
-import type { PromotionFrames } from './promotionFrame';
+import type { PromotionFrames } from './webViews';
 
 /** A load that the test settles, as a chunk arrives or fails. */
 function pendingLoad<T>() {

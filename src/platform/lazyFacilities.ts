@@ -1,5 +1,5 @@
-import type { PromotionFrames } from './promotionFrame';
-import { RINGTONE_CHANNEL_NAME, type RingtoneChannel } from './ringtoneChannel';
+import type { PromotionFrames } from './webViews';
+import { RINGTONE_CHANNEL_NAME, type RingtoneChannel } from './native';
 
 // Stand-ins for facilities whose code loads on first use, for the interfaces that `deferred`
 // cannot serve: they carry a plain value or hand back an object at once.

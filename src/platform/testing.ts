@@ -1,33 +1,21 @@
-import { fakeAnalyticsAgent } from './analyticsAgent';
-import { fakeCrashReportClient } from './crashReportClient';
-import { webCrypto } from './crypto';
-import { fakeFirebaseClient } from './firebase';
-import { fakeHttpClient } from './http';
-import { fakeAdSdk } from './adSdk';
-import { fakeConsentPlatform } from './consentPlatform';
-import { recordingAudioService } from './audioService';
-import { fakeDevice } from './device';
-import { memoryFiles } from './files';
-import { fakeHttp } from './httpDownloads';
-import { fakePermissions } from './permissions';
-import { fakeRingtoneChannel } from './ringtoneChannel';
-import { recordingDiagnostics } from './diagnostics';
-import { browserDisplay } from './display';
-import { catalogueOf } from './fonts';
-import { fakeFirstScreen } from './firstScreen';
-import type { HttpAnswer } from './http';
+import { fakeAdSdk, fakeConsentPlatform } from './ads/testing';
+import { recordingAudioService, recordingFileSharing, scriptedAudioEngine } from './audio/testing';
+import { browserDisplay, webCrypto } from './browser';
+import {
+  catalogueOf,
+  fakeDevice,
+  fakeFirstScreen,
+  fakeSessionHistory,
+  fakeUrlLauncher,
+  timerTickWorker,
+} from './browser/testing';
+import type { FileSharing, TagReader } from './audio';
 import type { Platform } from './index';
-import { fakeNativeChannels } from './nativeChannels';
-import { memoryPreferences } from './preferences';
-import { fakePromotionFrames } from './promotionFrame';
-import { scriptedAudioEngine } from './scriptedAudioEngine';
-import { fakeSessionHistory } from './sessionHistory';
-import type { TagReader } from './tagReader';
-import { recordingFileSharing, type FileSharing } from './fileSharing';
-import { timerTickWorker } from './tickWorker';
-import { fakeUrlLauncher } from './urlLauncher';
-import { memoryAssetBundle } from './assets';
-import { fakeWebViews } from './webView';
+import { fakeNativeChannels, fakePermissions, fakeRingtoneChannel } from './native/testing';
+import { fakeHttp, type FakeHttpAnswer } from './network/testing';
+import { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
+import { fakeAnalyticsAgent, fakeCrashReportClient, fakeFirebaseClient, recordingDiagnostics } from './telemetry/testing';
+import { fakePromotionFrames, fakeWebViews } from './webViews/testing';
 
 /** The font families of the app, without fetching any font file. */
 export const TEST_FONTS = catalogueOf(
@@ -46,7 +34,7 @@ export function fakePlatform(
     /** The route whose address the app is opened at. */
     openedAt?: string;
     firebase?: 'starts' | Error;
-    statisticsAnswer?: (url: string) => HttpAnswer | Error;
+    statisticsAnswer?: (url: string) => FakeHttpAnswer | Error;
     assets?: Readonly<Record<string, string | Uint8Array>> | ReadonlyMap<string, Uint8Array>;
     consent?: Parameters<typeof fakeConsentPlatform>[0];
     tags?: TagReader;
@@ -102,7 +90,7 @@ export function fakePlatform(
     crashReportClient: fakeCrashReportClient(),
     analyticsAgent: fakeAnalyticsAgent(),
     firebase: fakeFirebaseClient(options.firebase),
-    statisticsHttp: fakeHttpClient(options.statisticsAnswer),
+    statisticsHttp: fakeHttp(options.statisticsAnswer ?? (() => ({ body: '{}' }))),
     // Node's WebCrypto is the browser's; the tests check signatures against another HMAC.
     crypto: webCrypto(),
     assets: memoryAssetBundle(options.assets),
@@ -111,7 +99,6 @@ export function fakePlatform(
     consent: fakeConsentPlatform(options.consent),
     nativeChannels: fakeNativeChannels(),
     tickWorker: timerTickWorker,
-    randomUuid: () => crypto.randomUUID(),
     promoPreview: {},
     promotionFrames: fakePromotionFrames(),
     files: memoryFiles(),
@@ -124,24 +111,22 @@ export function fakePlatform(
   return { ...platform, audioFacilities };
 }
 
-export { fakeSessionHistory } from './sessionHistory';
-export { fakeDevice } from './device';
-export { catalogueOf } from './fonts';
-export { historyMove, routeAddress, routeAt } from './sessionHistory';
-export { memoryPreferences } from './preferences';
-export { recordingFileSharing } from './fileSharing';
-export { webCrypto } from './crypto';
-export { recordingDiagnostics } from './diagnostics';
-export { fakeHttpClient, type HttpAnswer } from './http';
-export { fakeWebViews } from './webView';
-export type { FakeAdSdk, FakeBannerAd, FakeInterstitialAd } from './adSdk';
-export { fakeAdSdk } from './adSdk';
-export { fakePromotionFrames } from './promotionFrame';
-export { timerTickWorker, TICK_WORKER_RUNNING } from './tickWorker';
-export { scriptedAudioEngine, type ScriptedAudioPlayer } from './scriptedAudioEngine';
-export { fakeHttp, type FakeHttpAnswer } from './httpDownloads';
-export { memoryAssetBundle } from './assets';
-export { fakeFirstScreen } from './firstScreen';
-export { fakeRingtoneChannel, PlatformError, type RingtoneCall } from './ringtoneChannel';
-export { fakePermissions } from './permissions';
-export { memoryFiles } from './files';
+export { fakeAdSdk, type FakeAdSdk, type FakeBannerAd, type FakeInterstitialAd } from './ads/testing';
+export { webCrypto } from './browser';
+export {
+  catalogueOf,
+  fakeDevice,
+  fakeFirstScreen,
+  fakeSessionHistory,
+  historyMove,
+  routeAddress,
+  routeAt,
+  TICK_WORKER_RUNNING,
+  timerTickWorker,
+} from './browser/testing';
+export { fakePermissions, fakeRingtoneChannel, PlatformError, type RingtoneCall } from './native/testing';
+export { fakeHttp, httpResponse, type FakeHttpAnswer } from './network/testing';
+export { recordingFileSharing, scriptedAudioEngine, type ScriptedAudioPlayer } from './audio/testing';
+export { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
+export { recordingDiagnostics } from './telemetry/testing';
+export { fakePromotionFrames, fakeWebViews } from './webViews/testing';

@@ -13,11 +13,32 @@ test.describe('addresses', () => {
     for (const address of PAGE_ADDRESSES) {
       const response = await request.get(address, { headers: { accept: 'text/html' } });
       expect(response.status(), address).toBe(200);
-      expect(await response.text(), address).toContain('<div id="root" data-painted="en-US">');
+      // The home address paints the dashboard; a page's own address that page, in place of it.
+      const html = (await response.text()).replace(/<template[\s\S]*?<\/template>/g, '');
+      const route = address.split('?')[0]!;
+      if (route === '/') expect(html, address).toContain('<div id="root" data-painted="en-US">');
+      else expect(html, address).toContain(`<div id="root"></div><div class="`);
+      expect(/data-painted-page="([^"]+)"/.exec(html)?.[1], address).toBe(route === '/' ? undefined : route);
     }
     const robots = await request.get('/robots.txt');
     expect(robots.status()).toBe(200);
     expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  });
+
+  test('pages, scripts and styles are answered compressed; pictures as they are', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const script = /<script\b[^>]*\ssrc="([^"]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
+    for (const address of ['/', player.route, script!]) {
+      const response = await request.get(address, { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(response.headers()['content-encoding'], address).toBe('br');
+    }
+    const gzipped = await request.get(script!, { headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers()['content-encoding']).toBe('gzip');
+    const picture = /<img\b[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+    const plain = await request.get(picture!, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(plain.status()).toBe(200);
+    expect(plain.headers()['content-encoding']).toBeUndefined();
   });
 
   test('a missing file answers 404, not the app page', async ({ request }) => {
@@ -41,6 +62,18 @@ test.describe('addresses', () => {
     const app = await page.goto(player.route);
     expect(app?.fromServiceWorker()).toBe(true);
     await expect(page.getByRole('region').first()).toBeVisible();
+    // Each address gets its own page from the worker, whatever its launch settings.
+    for (const [address, painted] of [
+      ['/about?apiLevel=28', '/about'],
+      [`${privacy.route}?consent=notRequired`, privacy.route],
+      ['/?consent=notRequired', undefined],
+    ] as const) {
+      const answer = await page.goto(address);
+      expect(answer?.fromServiceWorker(), address).toBe(true);
+      // The first screens that the page carries for a tap stand in templates; the shown one does not.
+      const html = (await answer!.text()).replace(/<template[\s\S]*?<\/template>/g, '');
+      expect(/<div [^>]*data-painted-page="([^"]+)" inert>/.exec(html)?.[1], address).toBe(painted);
+    }
 
     const statuses = await page.evaluate(
       (addresses) => Promise.all(addresses.map((address) => fetch(address).then((response) => response.status))),

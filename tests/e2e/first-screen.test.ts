@@ -9,6 +9,7 @@ import {
   test,
   TILE_NAMES,
   tilesOf,
+  INSTANCE,
   WITHOUT_ADS,
 } from './fixtures';
 
@@ -33,6 +34,18 @@ async function holdEntryScript(page: Page): Promise<() => void> {
     },
   );
   return release;
+}
+
+/** Resolves once the page's animations that end (a page rising into place; not a spinner) have ended. */
+function animationsEnded(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
 }
 
 /** The boxes of the app bar and of every tile's cell and picture. */
@@ -90,6 +103,31 @@ test.describe('the first screen in the built page', () => {
     }
   });
 
+  test('without JavaScript each page’s address shows that page’s first screen with its app bar', async ({ browser }) => {
+    const { player, privacy } = INSTANCE.activities;
+    const context = await browser.newContext({ ...devices['Pixel 7'], javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      for (const [address, name, title] of [
+        ['/about', 'About page', 'About'],
+        [player.route, 'Audio player page', player.title],
+        [privacy.route, 'Web view page', privacy.title],
+      ] as const) {
+        await page.goto(address + WITHOUT_ADS.slice(1));
+        const region = page.locator(`section[aria-label="${name}"]`);
+        await expect(region, address).toBeVisible();
+        await expect(appBarOf(region).getByRole('heading', { level: 1 }), address).toHaveText(title);
+        if (address === player.route) {
+          // As the player first stands: the first clip, paused, its controls drawn.
+          await expect(region.getByRole('heading', { level: 2 })).toHaveText('Velmora Sound 1');
+          await expect(region.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+        }
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a tile tapped before the script has run opens once the app runs, and the takeover moves nothing', async ({ page }) => {
     await page.addInitScript(() => {
       const shifts: number[] = [];
@@ -113,15 +151,45 @@ test.describe('the first screen in the built page', () => {
     const painted = await boxes(page);
     expect(painted.cells).toHaveLength(TILE_NAMES.length);
 
-    await tile.click();
-    // Nothing can act on it yet.
-    await expect(pageRegion(page, 'Audio player page')).toHaveCount(0);
+    // The player's first screen shows in the frame of the tap, from the page's own markup.
+    const shownAtOnce = await tile.evaluate(
+      (element) =>
+        new Promise<boolean[]>((resolve) => {
+          const shown = () => document.querySelector('section[aria-label="Audio player page"]') !== null;
+          (element as HTMLElement).click();
+          const inTask = shown();
+          requestAnimationFrame(() => resolve([inTask, shown()]));
+        }),
+    );
+    expect(shownAtOnce).toEqual([true, true]);
+    const paintedPlayer = page.locator('section[aria-label="Audio player page"]');
+    await expect(paintedPlayer).toBeVisible();
+    await expect(appBarOf(paintedPlayer).getByRole('heading', { level: 1 })).toHaveText(INSTANCE.activities.player.title);
+    await animationsEnded(page);
+    const paintedBar = await appBarOf(paintedPlayer).boundingBox();
+    const paintedPlay = await paintedPlayer.getByRole('button', { name: 'Play', exact: true }).boundingBox();
 
+    // The app's player shows nothing less than the painted one did: no spinner in its place.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const spinner = document.querySelector('#root section[aria-label="Audio player page"] [aria-label="Loading"]');
+        if (spinner && !document.querySelector('[data-painted-page]'))
+          (window as unknown as { __spinner: boolean }).__spinner = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     release();
     await appTookOver(page);
     const player = pageRegion(page, 'Audio player page');
     await expect(player).toBeVisible();
     await expect(page).toHaveURL(/\/audioplayer_/);
+    // The app's player took the painted one's place, where it stood.
+    await expect(page.locator('[data-painted-page]')).toHaveCount(0);
+    await expect(page.locator('section[aria-label="Audio player page"]')).toHaveCount(1);
+    expect(await appBarOf(player).boundingBox()).toEqual(paintedBar);
+    // Across, and in size; the banner's strip under it gives up its box once no ad fills it.
+    const livePlay = await player.getByRole('button', { name: 'Play', exact: true }).boundingBox();
+    expect({ ...livePlay, y: 0 }).toEqual({ ...paintedPlay, y: 0 });
+    expect(await page.evaluate(() => (window as unknown as { __spinner?: boolean }).__spinner)).toBeUndefined();
 
     // Under the player, the dashboard stands where its painted copy stood.
     expect(await boxes(page)).toEqual(painted);
@@ -151,17 +219,27 @@ test.describe('the first screen in the built page', () => {
     );
   });
 
-  test('at the address of another page the painted dashboard stays hidden and that page opens over the app’s', async ({
+  test('at the address of another page that page is painted in place of the dashboard, and the app’s takes its place', async ({
     page,
   }) => {
     const release = await holdEntryScript(page);
     await page.goto(`/about${WITHOUT_ADS.slice(1)}`, { waitUntil: 'commit' });
     const dashboard = pageRegion(page, 'Dashboard page');
-    await expect(page.locator('section[aria-label="Dashboard page"]')).toBeAttached();
-    await expect(dashboard).toBeHidden();
+    const painted = page.locator('section[aria-label="About page"]');
+    await expect(painted).toBeAttached();
+    // Nothing of the dashboard stands under it to be fetched or shown before the app draws it.
+    await expect(page.locator('section[aria-label="Dashboard page"]')).toHaveCount(0);
+    await expect(painted).toBeVisible();
+    await animationsEnded(page);
+    const paintedBox = await painted.boundingBox();
     release();
-    await expect(pageRegion(page, 'About page')).toBeVisible();
-    await pageRegion(page, 'About page').getByRole('button', { name: 'Back', exact: true }).click();
+    await appTookOver(page);
+    await expect(page.locator('[data-painted-page]')).toHaveCount(0);
+    const about = pageRegion(page, 'About page');
+    await expect(about).toBeVisible();
+    await expect(page.locator('section[aria-label="About page"]')).toHaveCount(1);
+    expect(await about.boundingBox()).toEqual(paintedBox);
+    await about.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(dashboard).toBeVisible();
     await expect(tilesOf(dashboard)).toHaveCount(TILE_NAMES.length);
   });

@@ -181,6 +181,9 @@ export const WITHOUT_ADS = '/?consent=notRequired&adFill=0';
  */
 export async function appTookOver(page: Page): Promise<void> {
   await expect(page.locator('#root')).not.toHaveAttribute('data-painted');
+  // A page's first screen painted over the app (at that page's address, or on an early tap) gives
+  // way once the app has drawn that page.
+  await expect(page.locator('body > [data-painted-page]')).toHaveCount(0);
 }
 
 /** Starts the app and waits for its first page. */

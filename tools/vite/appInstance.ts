@@ -1,7 +1,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { FONT_FAMILIES, fontPackage, TOOLKIT_FONT } from '../../src/platform/fontFamilies.ts';
+import { FONT_FAMILIES, fontPackage, TOOLKIT_FONT } from '../../src/platform/browser/fontFamilies.ts';
 import type { AppData } from '../../src/core/config/data';
 import { CONFIG_FILE, instanceDir, instanceFiles, readInstance } from '../instance.mjs';
 import { checkInstanceOnDisk } from '../instanceFacts.ts';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor, styleAttributeHashes } from './contentSecurityPolicy';
+import { pageFileName, pageFiles, withFirstScreen } from './firstScreen';
 import { pageAddressPattern } from './pageAddresses';
 
 describe('content security policy', () => {
@@ -56,5 +57,37 @@ describe('page addresses for the service worker', () => {
     ['/robots.txt', false],
   ])('%s opens the app: %s', (address, opens) => {
     expect(pattern.test(address)).toBe(opens);
+  });
+});
+
+describe('the pages’ own HTML', () => {
+  const index =
+    '<html><head><script>x()</script></head><body><div id="root"></div><script type="module" src="/a.js"></script></body></html>';
+  const screen = {
+    html: '<section aria-label="Dashboard page"><img src="/top.webp"></section>',
+    languageTag: 'en-US',
+    pages: [
+      { route: '/about', html: '<section aria-label="About page"></section>', stackClass: 's', tiles: [] },
+      { route: '/player', html: '<section aria-label="Player"></section>', stackClass: 's', tiles: [0, 3] },
+    ],
+  };
+  const built = withFirstScreen(index, screen, ['/']);
+  const files = pageFiles(built, screen.pages);
+
+  it('paints each page in place of the dashboard, without the templates that only a tap there uses', () => {
+    expect([...files.keys()]).toEqual(['about.html', 'player.html']);
+    const about = files.get('about.html')!;
+    const head = built.slice(0, built.indexOf('<body>'));
+    expect(about).toBe(
+      `${head}<body><div id="root"></div><div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
+    );
+    // The page shown is markup that index.html carries too: its content security policy holds.
+    expect(built).toContain('<div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div>');
+    expect(built).toContain('data-first-screen="/player" data-first-screen-tiles="0 3"');
+  });
+
+  it('names each file after its route, and refuses a page index.html carries no template of', () => {
+    expect(pageFileName('/audioplayer_1631104006_a16f3a879f')).toBe('audioplayer_1631104006_a16f3a879f.html');
+    expect(() => pageFiles(built, [{ ...screen.pages[0]!, route: '/elsewhere' }])).toThrow(/no first screen of \/elsewhere/);
   });
 });

@@ -31,7 +31,7 @@ function playingTitle(page: Page) {
   });
 }
 
-/** The paths of the audio files the page has fetched. */
+/** The paths of the audio files the page has fetched (an entry is added once its answer has ended). */
 function fetchedClips(page: Page) {
   return page.evaluate(() =>
     performance
@@ -99,7 +99,9 @@ test.describe('Moonbay Radio', () => {
     const player = await openPlayer(page, 'Night Sounds Sleep');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => playingTitle(page)).toBe('Harbour Bells');
-    expect(await fetchedClips(page)).toContain('/downloaded_assets/audioplayer_1700000100_b2c3d4e5f6/file_1700000100000.mp3');
+    await expect
+      .poll(() => fetchedClips(page))
+      .toContain('/downloaded_assets/audioplayer_1700000100_b2c3d4e5f6/file_1700000100000.mp3');
     expect(await setAsEntries(page, player)).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
   });
 
@@ -108,7 +110,7 @@ test.describe('Moonbay Radio', () => {
     await expect(player.getByRole('heading', { level: 2 })).toHaveText('Harbour Live');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => playingTitle(page)).toBe('Harbour Live');
-    expect(await fetchedClips(page)).toContain('/streams/station-1.mp3');
+    await expect.poll(() => fetchedClips(page)).toContain('/streams/station-1.mp3');
     expect(await setAsEntries(page, player)).toEqual(['Set as ringtone']);
   });
 

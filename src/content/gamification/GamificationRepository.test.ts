@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../../platform/testing';
+import type { Http, HttpRequestOptions } from '../../platform';
+import { fakeHttp, memoryPreferences } from '../../platform/testing';
 import { recordingDiagnostics } from '../../platform/testing';
 import { catalogueOf } from '../../platform/testing';
 import { bannerAnswer, cannedResponder, iconAnswer } from './cannedResponder';
 import { GAMIFICATION_REQUEST_LIMIT_MS, GamificationRepository } from './GamificationRepository';
-import type { HttpClient, HttpRequest } from './http';
 
 const PAGE = 'https://app.example/assets/gamification/promotion.html';
 const PICTURE = 'https://app.example/assets/gamification/promotion-icon.png';
@@ -14,18 +14,19 @@ const BANNER = bannerAnswer(PAGE, ['/audioplayer_1']);
 const ICON = iconAnswer(PAGE, PICTURE, ['/audioPlayer']);
 
 /** A service that answers every request with `body` (an object is sent as JSON). */
-function answering(body: unknown, status = 200) {
-  const requests: HttpRequest[] = [];
-  const http: HttpClient = {
-    send: (request) => {
-      requests.push(request);
-      return Promise.resolve({ status, headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) });
+function answering(body: unknown, statusCode = 200) {
+  const requests: { url: string; headers: Readonly<Record<string, string>> }[] = [];
+  const served = fakeHttp(() => ({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body) }));
+  const http: Http = {
+    get: (url, options?: HttpRequestOptions) => {
+      requests.push({ url, headers: options?.headers ?? {} });
+      return served.get(url, options);
     },
   };
   return { http, requests };
 }
 
-function repository(http: HttpClient, stored: Record<string, string> = {}) {
+function repository(http: Http, stored: Record<string, string> = {}) {
   const diagnostics = recordingDiagnostics();
   const preferences = memoryPreferences(stored);
   let uuids = 0;
@@ -56,9 +57,9 @@ describe('GamificationRepository.getConfig', () => {
 
     const uuid = (await preferences.shared()).getString('gamification_uuid');
     expect(uuid).toBe('00000000-0000-4000-8000-000000000001');
-    expect(requests.map((r) => [r.method, r.url, r.headers])).toEqual([
-      ['GET', '/gamification_banner', { packageName: 'com.tolvasoft.velmorasounds', projectId: '3214383', uuid }],
-      ['GET', '/gamification_banner', { packageName: 'com.tolvasoft.velmorasounds', projectId: '3214383', uuid }],
+    expect(requests.map((r) => [r.url, r.headers])).toEqual([
+      ['/gamification_banner', { packageName: 'com.tolvasoft.velmorasounds', projectId: '3214383', uuid }],
+      ['/gamification_banner', { packageName: 'com.tolvasoft.velmorasounds', projectId: '3214383', uuid }],
     ]);
   });
 
@@ -87,10 +88,10 @@ describe('GamificationRepository.getConfig', () => {
     vi.useFakeTimers();
     try {
       let calls = 0;
-      const http: HttpClient = {
-        send: () => {
+      const http: Http = {
+        get: (url) => {
           calls += 1;
-          return calls === 1 ? new Promise(() => undefined) : answering(BANNER).http.send({} as HttpRequest);
+          return calls === 1 ? new Promise(() => undefined) : answering(BANNER).http.get(url);
         },
       };
       const { repo, logged } = repository(http);
@@ -209,7 +210,10 @@ describe('GamificationRepository.getConfig', () => {
 describe('the canned responder', () => {
   const responder = cannedResponder({ pageUrl: PAGE, imageUrl: PICTURE });
   const headers = { uuid: 'u', projectId: '1', packageName: 'p' };
-  const send = (url: string, sent: Record<string, string> = headers) => responder.send({ method: 'GET', url, headers: sent });
+  const send = async (url: string, sent: Record<string, string> = headers) => {
+    const response = await responder.get(url, { headers: sent });
+    return { status: response.statusCode, contentType: response.header('Content-Type'), body: await response.text() };
+  };
 
   it.each(['uuid', 'projectId', 'packageName'])('answers 400 without the %s header', async (missing) => {
     const { [missing]: _gone, ...rest } = headers as Record<string, string>;
@@ -218,7 +222,7 @@ describe('the canned responder', () => {
 
   it('answers the banner path with an enabled banner that lists no page, the icon path with an icon, others with 404', async () => {
     const banner = await send('/gamification_banner');
-    expect(banner.headers['content-type']).toBe('application/json');
+    expect(banner.contentType).toBe('application/json');
     expect(JSON.parse(banner.body)).toEqual({ ...BANNER, activityPaths: [] });
     expect(JSON.parse((await send('/gamification_icon')).body)).toEqual(ICON);
     expect(await send('/elsewhere')).toMatchObject({ status: 404, body: 'Not found' });
@@ -226,7 +230,7 @@ describe('the canned responder', () => {
 
   it('lists the given route in the chosen kind for the preview', async () => {
     const preview = cannedResponder({ pageUrl: PAGE, imageUrl: PICTURE, preview: { type: 'icon', route: '/player' } });
-    const body = JSON.parse((await preview.send({ method: 'GET', url: '/gamification_banner', headers })).body);
+    const body: unknown = JSON.parse(await (await preview.get('/gamification_banner', { headers })).text());
     expect(body).toEqual({ ...ICON, activityPaths: ['/player'] });
   });
 });

@@ -1,5 +1,4 @@
-import type { Diagnostics, FontCatalogue, PreferencesStore } from '../../platform';
-import type { HttpClient } from './http';
+import type { Diagnostics, FontCatalogue, Http, PreferencesStore } from '../../platform';
 import { parseGamificationConfig } from './parseConfig';
 import type { GamificationConfig } from './records';
 
@@ -20,7 +19,7 @@ export interface GamificationRepositoryDependencies {
   readonly packageId: string;
   readonly projectId: string;
   /** Knows where the builder's service answers; the request names only the path. */
-  readonly http: HttpClient;
+  readonly http: Http;
   readonly preferences: PreferencesStore;
   readonly randomUuid: () => string;
   readonly fonts: FontCatalogue;
@@ -37,11 +36,9 @@ export class GamificationRepository {
     try {
       const uuid = await this.installationId();
       const answer = await withinLimit(
-        this.deps.http.send({
-          method: 'GET',
-          url: GAMIFICATION_PATH,
-          headers: { packageName: this.deps.packageId, projectId: this.deps.projectId, uuid },
-        }),
+        this.deps.http
+          .get(GAMIFICATION_PATH, { headers: { packageName: this.deps.packageId, projectId: this.deps.projectId, uuid } })
+          .then(async (response) => ({ status: response.statusCode, body: await response.text() })),
         this.deps.requestLimitMs ?? GAMIFICATION_REQUEST_LIMIT_MS,
       );
       if (answer.status !== 200) throw new Error(answer.body);

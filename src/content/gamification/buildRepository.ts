@@ -1,8 +1,7 @@
 import type { AppConfig } from '../../core/config';
-import type { Platform } from '../../platform';
+import type { Http, Platform } from '../../platform';
 import { cannedResponder } from './cannedResponder';
 import { GamificationRepository } from './GamificationRepository';
-import type { HttpClient } from './http';
 
 export const GAMIFICATION_PAGE_ASSET = 'assets/gamification/promotion.html';
 export const GAMIFICATION_PICTURE_ASSET = 'assets/gamification/promotion-icon.png';
@@ -19,7 +18,7 @@ export function gamificationRepository({
 }: {
   readonly config: AppConfig;
   readonly platform: Platform;
-  readonly http?: HttpClient | undefined;
+  readonly http?: Http | undefined;
 }): GamificationRepository {
   const preview = platform.promoPreview;
   const route = playerRoute(config);
@@ -35,7 +34,7 @@ export function gamificationRepository({
     projectId: config.projectId,
     http: client,
     preferences: platform.preferences,
-    randomUuid: platform.randomUuid,
+    randomUuid: platform.crypto.randomUuid,
     fonts: platform.fonts,
     diagnostics: platform.diagnostics,
   });

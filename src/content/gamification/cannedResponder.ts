@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './http';
+import { httpResponse, type Http, type HttpResponse } from '../../platform';
 
 export interface CannedResponderSettings {
   /** The document that both answers point at. */
@@ -12,7 +12,7 @@ export interface CannedResponderSettings {
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'] as const;
 
 function json(body: object): HttpResponse {
-  return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return httpResponse({ headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
 /** The service's answer for a banner, as it comes over the wire; tests start from it too. */
@@ -56,19 +56,19 @@ export function iconAnswer(pageUrl: string, imageUrl: string, activityPaths: rea
 }
 
 /** Stands in for the builder's service in this build: it answers at once and never uses the network. */
-export function cannedResponder({ pageUrl, imageUrl, preview }: CannedResponderSettings): HttpClient {
-  const answer = (request: HttpRequest): HttpResponse => {
-    if (REQUIRED_HEADERS.some((name) => request.headers[name] === undefined)) {
-      return { status: 400, headers: {}, body: 'Headers are not found' };
+export function cannedResponder({ pageUrl, imageUrl, preview }: CannedResponderSettings): Http {
+  const answer = (url: string, headers: Readonly<Record<string, string>>): HttpResponse => {
+    if (REQUIRED_HEADERS.some((name) => headers[name] === undefined)) {
+      return httpResponse({ statusCode: 400, reasonPhrase: 'Bad Request', body: 'Headers are not found' });
     }
-    if (request.url.includes('/gamification_banner')) {
+    if (url.includes('/gamification_banner')) {
       if (preview?.type === 'icon') return json(iconAnswer(pageUrl, imageUrl, [preview.route]));
       return json(bannerAnswer(pageUrl, preview ? [preview.route] : []));
     }
-    if (request.url.includes('/gamification_icon')) {
+    if (url.includes('/gamification_icon')) {
       return json(iconAnswer(pageUrl, imageUrl, preview ? [preview.route] : ['/audioPlayer']));
     }
-    return { status: 404, headers: {}, body: 'Not found' };
+    return httpResponse({ statusCode: 404, reasonPhrase: 'Not Found', body: 'Not found' });
   };
-  return { send: (request) => Promise.resolve(answer(request)) };
+  return { get: (url, options) => Promise.resolve(answer(url, options?.headers ?? {})) };
 }

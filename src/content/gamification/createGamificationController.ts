@@ -1,9 +1,8 @@
 import type { AppConfig } from '../../core/config';
-import type { Platform } from '../../platform';
+import type { Http, Platform } from '../../platform';
 import { once } from '../../platform';
 import { GAMIFICATION_REFRESH_PERIOD_MS, GamificationController, type GamificationTelemetry } from './GamificationController';
 import type { GamificationRepository } from './GamificationRepository';
-import type { HttpClient } from './http';
 
 export interface GamificationControllerDependencies {
   readonly config: AppConfig;
@@ -11,7 +10,7 @@ export interface GamificationControllerDependencies {
   /** The statistics client, through which the interstitial manager is reached. */
   readonly telemetry: GamificationTelemetry;
   /** The builder's service; this build answers from the canned responder. */
-  readonly http?: HttpClient;
+  readonly http?: Http;
 }
 
 /** The app's one controller, created with the root; its ticker starts at once. */

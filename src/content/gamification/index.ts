@@ -8,6 +8,4 @@ export {
   type GamificationTelemetry,
 } from './GamificationController';
 export { createGamificationController, type GamificationControllerDependencies } from './createGamificationController';
-export { cannedResponder } from './cannedResponder';
-export type { HttpClient, HttpRequest, HttpResponse } from './http';
 export type * from './records';

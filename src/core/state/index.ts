@@ -1,2 +1,3 @@
 export { StateHolder, type Equality } from './stateHolder';
-export { useHolder, type Readable } from './useHolder';
+export { shallowEqual } from './shallowEqual';
+export { useHolder, useHolderFields, type Readable } from './useHolder';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
+import { shallowEqual } from './shallowEqual';
 import type { Equality, StateHolder } from './stateHolder';
 
 /** A state now and each change: what a view reads of a holder. */
@@ -32,4 +33,12 @@ export function useHolder<T, S = T>(
     return selected;
   };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Several fields of a holder's state at once: the control re-renders only when one of the picked
+ * fields changes, so the selector may build a new record on every call.
+ */
+export function useHolderFields<T, S>(holder: Readable<T> | StateHolder<T>, selector: (state: T) => S): S {
+  return useHolder(holder, selector, shallowEqual);
 }

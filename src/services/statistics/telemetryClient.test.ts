@@ -4,7 +4,7 @@ import type { TelemetryConfig } from '../../core/config';
 import type { LifecycleState } from '../../platform';
 import { webCrypto } from '../../platform/testing';
 import { recordingDiagnostics } from '../../platform/testing';
-import { fakeHttpClient, type HttpAnswer } from '../../platform/testing';
+import { fakeHttp, type FakeHttpAnswer } from '../../platform/testing';
 import { LOGGED_ANSWER_LIMIT, REQUEST_TIME_LIMIT_MS } from './requests';
 import { REPING_DELAY_MS, TelemetryClient } from './telemetryClient';
 
@@ -17,9 +17,9 @@ const config: TelemetryConfig = {
 
 const clients: TelemetryClient[] = [];
 
-function createClient(options: { enabled?: boolean; answers?: (HttpAnswer | Error | Promise<HttpAnswer>)[] } = {}) {
+function createClient(options: { enabled?: boolean; answers?: (FakeHttpAnswer | Error | Promise<FakeHttpAnswer>)[] } = {}) {
   const answers = [...(options.answers ?? [])];
-  const http = fakeHttpClient(() => answers.shift() ?? { status: 200, body: '{}' });
+  const http = fakeHttp(() => answers.shift() ?? { body: '{}' });
   const diagnostics = recordingDiagnostics();
   const lifecycle = new BehaviorSubject<LifecycleState>('resumed');
   const intervals: number[] = [];
@@ -35,7 +35,7 @@ function createClient(options: { enabled?: boolean; answers?: (HttpAnswer | Erro
   return { client, http, lifecycle, intervals, flags, consoleLines };
 }
 
-const json = (value: unknown): HttpAnswer => ({ status: 200, body: JSON.stringify(value) });
+const json = (value: unknown): FakeHttpAnswer => ({ body: JSON.stringify(value) });
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
@@ -126,10 +126,7 @@ describe('remote settings', () => {
 
   it('reads the body whatever the status, and survives a body that is not JSON', async () => {
     const { client, consoleLines } = createClient({
-      answers: [
-        { status: 500, body: '{"isEnabled":false}' },
-        { status: 200, body: '<html>' },
-      ],
+      answers: [{ statusCode: 500, body: '{"isEnabled":false}' }, { body: '<html>' }],
     });
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     expect(client.adsEnabled).toBe(false);

@@ -1,6 +1,6 @@
 import { Subject, skip, type Observable, type Subscription } from 'rxjs';
 import type { TelemetryConfig } from '../../core/config';
-import type { Crypto, Diagnostics, HttpAnswer, HttpClient, LifecycleState } from '../../platform';
+import type { Crypto, Diagnostics, Http, LifecycleState } from '../../platform';
 import type { InterstitialIntervalReceiver } from './remoteSettings';
 import {
   loggedAnswer,
@@ -15,7 +15,7 @@ import {
 export const REPING_DELAY_MS = 30 * 60 * 1000;
 
 export interface TelemetryClientDependencies {
-  readonly http: HttpClient;
+  readonly http: Http;
   readonly crypto: Crypto;
   readonly diagnostics: Diagnostics;
   /** The current state arrives first on subscription; only the changes after it count. */
@@ -68,7 +68,7 @@ export class TelemetryClient<M extends InterstitialIntervalReceiver = Interstiti
       this.resumedFlag = false;
       const url = pingUrl(this.config, { launch, resumed, timestamp: this.now() });
       diagnostics.console(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse((await this.request(url)).body);
+      const answer: unknown = JSON.parse(await this.request(url));
       diagnostics.console(loggedAnswer(JSON.stringify(answer)));
       const { settings, failure } = settingsOfAnswer(answer, this.random);
       for (const change of settings) {
@@ -110,7 +110,7 @@ export class TelemetryClient<M extends InterstitialIntervalReceiver = Interstiti
   }
 
   /** A request that never answers would hold back the re-ping for good: it is given up in time. */
-  private async request(url: string): Promise<HttpAnswer> {
+  private async request(url: string): Promise<string> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<never>((_, reject) => {
@@ -121,7 +121,11 @@ export class TelemetryClient<M extends InterstitialIntervalReceiver = Interstiti
       }, REQUEST_TIME_LIMIT_MS);
     });
     try {
-      return await Promise.race([this.dependencies.http.get(url, { signal: abort.signal }), timeUp]);
+      // The body counts against the time limit too: the answer is whole only once it is read.
+      const answer = this.dependencies.http
+        .get(url, { signal: abort.signal, anonymous: true })
+        .then((response) => response.text());
+      return await Promise.race([answer, timeUp]);
     } finally {
       clearTimeout(timer);
     }

@@ -1,9 +1,9 @@
-import { Suspense } from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { cssColour } from '../../core/theme';
 import type { ActivityKind, ActivityOfKind, PageComponent } from './pageTable';
 import { PartBoundary, type PartFailure } from './parts';
-import { useReportBroken, useShell } from './shellContext';
+import { useReportBroken, useRouteScope, useShell } from './shellContext';
 
 /** The page of an activity, by its kind, from the page table the composition root filled. */
 export function ActivityPage({ activity }: { activity: ActivityConfig }) {
@@ -17,10 +17,74 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
       broken={(failure) => <PageUnavailable failure={failure} offline={false} />}
     >
       <Suspense fallback={null}>
-        <Page activity={activity as ActivityOfKind<ActivityKind>} />
+        <PaintedPageHoldsProvider>
+          <Page activity={activity as ActivityOfKind<ActivityKind>} />
+        </PaintedPageHoldsProvider>
       </Suspense>
     </PartBoundary>
   );
+}
+
+/**
+ * What a page's parts hold back: the painted first screen stays while any part says that the
+ * page is not yet drawn as it stood there (the player before its playlist is in).
+ */
+class PaintedPageHolds {
+  private count = 0;
+
+  constructor(private readonly drop: () => void) {}
+
+  hold(): () => void {
+    this.count += 1;
+    return () => {
+      this.count -= 1;
+      // Once the commit that let go of it is over: a part drawn in that same commit may hold it anew.
+      queueMicrotask(() => this.dropWhenFree());
+    };
+  }
+
+  dropWhenFree(): void {
+    if (this.count === 0) this.drop();
+  }
+}
+
+const HoldsContext = createContext<PaintedPageHolds | undefined>(undefined);
+
+/** Keeps the page's painted first screen on the screen while `held`: the page is not drawn as it was yet. */
+export function useHoldPaintedPage(held: boolean): void {
+  const holds = useContext(HoldsContext);
+  useLayoutEffect(() => (held && holds ? holds.hold() : undefined), [held, holds]);
+}
+
+function PaintedPageHoldsProvider({ children }: { children: ReactNode }) {
+  const { platform, navigator } = useShell();
+  const { route, isTop } = useRouteScope();
+  const [holds] = useState(
+    () =>
+      new PaintedPageHolds(() => {
+        if (navigator.stack.value[0] !== route && navigator.top === route) platform.firstScreen.dropPage();
+      }),
+  );
+  return (
+    <HoldsContext.Provider value={holds}>
+      {children}
+      <ReplacesPaintedPage holds={holds} isTop={isTop} />
+    </HoldsContext.Provider>
+  );
+}
+
+/**
+ * A page opened over the first one takes the place of the painted first screen that stood for it
+ * while its code was on the way, in the same frame as it is drawn: within a Suspense boundary this
+ * runs only once the page's code is in, and after the page's own parts have said whether they
+ * hold it. The first page never does: a tile tapped before the app ran opens its page over it a
+ * moment later.
+ */
+function ReplacesPaintedPage({ holds, isTop }: { holds: PaintedPageHolds; isTop: boolean }) {
+  useLayoutEffect(() => {
+    if (isTop) holds.dropWhenFree();
+  }, [holds, isTop]);
+  return null;
 }
 
 /** Shown in place of a page that could not be fetched or drawn, with a way on. */
@@ -48,6 +112,7 @@ function PageUnavailable({ failure, offline }: { failure: PartFailure; offline: 
         background: cssColour(config.theme.colours.scaffoldBackgroundColour),
       }}
     >
+      <PaintedPageHoldsProvider>{null}</PaintedPageHoldsProvider>
       <p style={{ margin: 0 }}>
         {offline
           ? 'This page could not be loaded. Check your connection and try again.'

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { Route } from '../../core/contracts';
 import { useHolder } from '../../core/state';
@@ -27,26 +27,54 @@ export function NavigatorView() {
         if (!activity) return null;
         const isTop = route === top;
         return (
-          <div
+          <Layer
             key={route.id}
-            ref={(element) => {
+            first={route === pages[0]}
+            isTop={isTop}
+            layerRef={(element) => {
               if (element) layers.current.set(route.id, element);
               else layers.current.delete(route.id);
             }}
-            className={route === pages[0] ? styles.layer : `${styles.layer} ${styles.entering}`}
             onFocus={(event) => {
               if (event.target instanceof HTMLElement) focused.current.set(route.id, event.target);
             }}
-            inert={!isTop}
-            aria-hidden={!isTop}
-            style={isTop ? undefined : { visibility: 'hidden' }}
           >
             <RouteProvider scope={{ route, isTop }}>
               <ActivityPage activity={activity} />
             </RouteProvider>
-          </div>
+          </Layer>
         );
       })}
+    </div>
+  );
+}
+
+function Layer({
+  first,
+  isTop,
+  layerRef,
+  onFocus,
+  children,
+}: {
+  first: boolean;
+  isTop: boolean;
+  layerRef: (element: HTMLDivElement | null) => void;
+  onFocus: (event: FocusEvent<HTMLDivElement>) => void;
+  children: ReactNode;
+}) {
+  const { platform } = useShell();
+  // A page that takes the place of its painted first screen has risen into place already.
+  const [rises] = useState(() => !first && !platform.firstScreen.pageShown());
+  return (
+    <div
+      ref={layerRef}
+      className={rises ? `${styles.layer} ${styles.entering}` : styles.layer}
+      onFocus={onFocus}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      style={isTop ? undefined : { visibility: 'hidden' }}
+    >
+      {children}
     </div>
   );
 }

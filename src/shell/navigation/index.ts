@@ -3,6 +3,7 @@ export { activityText, navigateToActivity, runNavigationListeners, type Navigati
 export { Navigator, type BackHandler } from './navigator';
 export type { ActivityKind, ActivityOfKind, PageComponent, PageEntry, PageTable } from './pageTable';
 export { LazyPart, lazyPart, PartBoundary, PartLoadError, type LazyComponent, type PartFailure } from './parts';
+export { useHoldPaintedPage } from './ActivityPage';
 export { createShell, RootApplication, runRootApplication, type RootComposition } from './root';
 export { buildRouteTable, type PageBuilder } from './routeTable';
 export {

@@ -1,0 +1,15 @@
+export { afterFirstPage } from './afterFirstPage';
+export { webCrypto, type Crypto } from './crypto';
+export { browserDevice, simulatedDevice, type Device, type LifecycleState, type Orientation } from './device';
+export { browserDisplay, type Display } from './display';
+export { browserFirstScreen, type FirstScreen, type PaintedScreen } from './firstScreen';
+export { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } from './fonts';
+export { browserScheduler, type Scheduler } from './idle';
+export { launchSettingsFromAddress, type ConsentCase, type LaunchSettings } from './launchSettings';
+export { showModalLayer } from './modalLayer';
+export { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
+export { browserLayout, type Layout } from './resize';
+export { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
+export { browserSessionHistory, type SessionHistory } from './sessionHistory';
+export { browserTickWorker, type TickWorker } from './tickWorker';
+export { browserUrlLauncher, simulatedUrlLauncher, type UrlLauncher } from './urlLauncher';

@@ -1,0 +1,3 @@
+export { fakeNativeChannels } from './nativeChannels';
+export { fakePermissions } from './permissions';
+export { fakeRingtoneChannel, PlatformError, type RingtoneCall } from './ringtoneChannel';

@@ -1,0 +1,1 @@
+export { fakeHttp, httpResponse, type FakeHttpAnswer } from './memoryHttp';

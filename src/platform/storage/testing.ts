@@ -1,0 +1,3 @@
+export { memoryAssetBundle } from './assets';
+export { memoryFiles, SIMULATED_EXTERNAL_DIRECTORIES } from './files';
+export { memoryPreferences } from './preferences';

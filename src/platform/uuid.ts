@@ -1,4 +1,0 @@
-/** A random version-4 UUID, 36 characters. */
-export function randomUuid(): string {
-  return crypto.randomUUID();
-}

@@ -1,0 +1,2 @@
+export { fakePromotionFrames } from './promotionFrame';
+export { fakeWebViews } from './webView';
