@@ -8,7 +8,7 @@ import {
 } from './ads';
 import type { AudioFacilitiesLoader } from './audio';
 import {
-  addressPromoPreview,
+  addressGamificationPreview,
   browserDevice,
   browserDisplay,
   browserFirstScreen,
@@ -21,7 +21,7 @@ import {
   bundledFontFaces,
   bundledFonts,
   launchSettingsFromAddress,
-  NO_PROMO_PREVIEW,
+  NO_GAMIFICATION_PREVIEW,
   simulatedDevice,
   simulatedUrlLauncher,
   webCrypto,
@@ -33,14 +33,14 @@ import {
   type FontFaces,
   type Layout,
   type OfflineSupport,
-  type PromoPreview,
+  type GamificationPreview,
   type Scheduler,
   type SessionHistory,
   type TickWorker,
   type UrlLauncher,
 } from './browser';
 import { deferred, once } from './deferred';
-import { lazyPromotionFrames, lazyRingtoneChannel } from './lazyFacilities';
+import { lazyGamificationFrames, lazyRingtoneChannel } from './lazyFacilities';
 import {
   browserNativeChannels,
   loadNativeSides,
@@ -64,7 +64,7 @@ import {
   type Diagnostics,
   type FirebaseClient,
 } from './telemetry';
-import { browserWebViews, loadPromotionFrames, type PromotionFrames, type WebViewFactory } from './webViews';
+import { browserWebViews, loadGamificationFrames, type GamificationFrames, type WebViewFactory } from './webViews';
 
 export type PlatformProfile = 'preview' | 'browser';
 
@@ -96,9 +96,9 @@ export interface Platform {
   /** A new background ticker each call; the promotional element keeps one for the app's life. */
   readonly tickWorker: (periodMs: number) => TickWorker;
   /** Only the preview reads these from its address; elsewhere they are empty. */
-  readonly promoPreview: PromoPreview;
+  readonly gamificationPreview: GamificationPreview;
   /** Web views for documents the app does not vouch for, sandboxed without its origin. */
-  readonly promotionFrames: PromotionFrames;
+  readonly gamificationFrames: GamificationFrames;
   readonly files: Files;
   /** Reads web addresses, such as a clip of the network. */
   readonly http: Http;
@@ -161,9 +161,9 @@ export function createPlatform(profile: PlatformProfile, options: { appName?: st
     consent: launch ? simulatedConsentPlatform(launch.consent, preferences) : unavailableConsentPlatform(),
     nativeChannels: simulated ? simulatedNativeChannels(preferences) : browserNativeChannels(),
     tickWorker: browserTickWorker,
-    promoPreview: simulated ? addressPromoPreview() : NO_PROMO_PREVIEW,
+    gamificationPreview: simulated ? addressGamificationPreview() : NO_GAMIFICATION_PREVIEW,
     // Used first when a promotion shows, minutes after the start at the earliest.
-    promotionFrames: lazyPromotionFrames(once(loadPromotionFrames)),
+    gamificationFrames: lazyGamificationFrames(once(loadGamificationFrames)),
     audio: async () => (await loadPlayer()).audio(),
     firstScreen: browserFirstScreen(() => display.rootElement()),
   };
@@ -225,7 +225,7 @@ export type {
   OfflineSupport,
   Orientation,
   PaintedScreen,
-  PromoPreview,
+  GamificationPreview,
   Scheduler,
   SessionHistory,
   TickWorker,
@@ -256,7 +256,7 @@ export {
   WEB_PAGE_SETTINGS,
   type NavigationDecision,
   type NavigationRequest,
-  type PromotionFrames,
+  type GamificationFrames,
   type WebViewController,
   type WebViewEvents,
   type WebViewFactory,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { once } from './deferred';
-import { lazyPromotionFrames } from './lazyFacilities';
-import type { PromotionFrames } from './webViews';
+import { lazyGamificationFrames } from './lazyFacilities';
+import type { GamificationFrames } from './webViews';
 
 /** A load that the test settles, as a chunk arrives or fails. */
 function pendingLoad<T>() {
@@ -17,8 +17,8 @@ describe('promotion frames whose code loads on first use', () => {
 
   it('create the frame once the code is there, and none when disposed before', async () => {
     const create = vi.fn(() => ({ dispose: vi.fn() }));
-    const chunk = pendingLoad<PromotionFrames>();
-    const frames = lazyPromotionFrames(chunk.load);
+    const chunk = pendingLoad<GamificationFrames>();
+    const frames = lazyGamificationFrames(chunk.load);
     const host = document.createElement('div');
     frames.create(host, options()).dispose();
     const kept = frames.create(host, options());
@@ -31,7 +31,7 @@ describe('promotion frames whose code loads on first use', () => {
 
   it('report a frame whose code cannot be fetched as unreachable', async () => {
     const loadFailed = vi.fn();
-    lazyPromotionFrames(() => Promise.reject(new Error('offline'))).create(document.createElement('div'), options(loadFailed));
+    lazyGamificationFrames(() => Promise.reject(new Error('offline'))).create(document.createElement('div'), options(loadFailed));
     await flush();
     expect(loadFailed).toHaveBeenCalledWith('https://example.test/', -2, 'Error: offline');
   });

@@ -1,4 +1,4 @@
-import type { PromotionFrames } from './webViews';
+import type { GamificationFrames } from './webViews';
 import { RINGTONE_CHANNEL_NAME, type RingtoneChannel } from './native';
 
 // Stand-ins for facilities whose code loads on first use, for the interfaces that `deferred`
@@ -12,7 +12,7 @@ export function lazyRingtoneChannel(load: () => Promise<RingtoneChannel>): Ringt
 }
 
 /** A frame asked for before its code is there appears once it is, unless disposed by then. */
-export function lazyPromotionFrames(load: () => Promise<PromotionFrames>): PromotionFrames {
+export function lazyGamificationFrames(load: () => Promise<GamificationFrames>): GamificationFrames {
   return {
     create: (host, options) => {
       let view: { dispose(): void } | undefined;

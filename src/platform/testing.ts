@@ -15,7 +15,7 @@ import { fakeNativeChannels, fakePermissions, fakeRingtoneChannel } from './nati
 import { fakeHttp, type FakeHttpAnswer } from './network/testing';
 import { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 import { fakeAnalyticsAgent, fakeCrashReportClient, fakeFirebaseClient, recordingDiagnostics } from './telemetry/testing';
-import { fakePromotionFrames, fakeWebViews } from './webViews/testing';
+import { fakeGamificationFrames, fakeWebViews } from './webViews/testing';
 
 /** The font families of the app, without fetching any font file. */
 export const TEST_FONTS = catalogueOf(
@@ -99,8 +99,8 @@ export function fakePlatform(
     consent: fakeConsentPlatform(options.consent),
     nativeChannels: fakeNativeChannels(),
     tickWorker: timerTickWorker,
-    promoPreview: {},
-    promotionFrames: fakePromotionFrames(),
+    gamificationPreview: {},
+    gamificationFrames: fakeGamificationFrames(),
     files: memoryFiles(),
     audio: () => Promise.resolve(audioFacilities),
     http: fakeHttp(),
@@ -129,4 +129,4 @@ export { fakeHttp, httpResponse, type FakeHttpAnswer } from './network/testing';
 export { recordingFileSharing, scriptedAudioEngine, type ScriptedAudioPlayer } from './audio/testing';
 export { memoryAssetBundle, memoryFiles, memoryPreferences } from './storage/testing';
 export { recordingDiagnostics } from './telemetry/testing';
-export { fakePromotionFrames, fakeWebViews } from './webViews/testing';
+export { fakeGamificationFrames, fakeWebViews } from './webViews/testing';

@@ -77,7 +77,7 @@ export function composeRoot(
   };
   const wrap = (app: ReactNode) => (
     <ActivePlayerProvider holder={activePlayerHolder}>
-      <GamificationProvider controller={gamification} webViews={platform.promotionFrames}>
+      <GamificationProvider controller={gamification} webViews={platform.gamificationFrames}>
         <FrameSlotsProvider slots={slots}>
           <BannerProvider services={banners}>{app}</BannerProvider>
         </FrameSlotsProvider>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildVelmoraConfig } from '../../core/config/testing';
 import { ThemeScope } from '../../core/theme';
-import { fakePlatform, fakePromotionFrames } from '../../platform/testing';
+import { fakePlatform, fakeGamificationFrames } from '../../platform/testing';
 import { ShellProvider } from '../../shell/navigation';
 import { createTestShell } from '../../startup/testing';
 import type { GamificationController } from './GamificationController';
@@ -10,7 +10,7 @@ import GamificationDialog from './GamificationDialog';
 import { GamificationProvider } from './GamificationProvider';
 
 function renderDialog(url = 'https://gamification.example/page.html') {
-  const webViews = fakePromotionFrames();
+  const webViews = fakeGamificationFrames();
   const { shell, platform } = createTestShell(buildVelmoraConfig(fakePlatform().fonts));
   const onClose = vi.fn();
   render(

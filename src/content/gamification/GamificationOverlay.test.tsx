@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../core/config';
 import { buildVelmoraConfig } from '../../core/config/testing';
 import { ThemeScope } from '../../core/theme';
-import { fakePlatform, fakePromotionFrames, timerTickWorker } from '../../platform/testing';
+import { fakePlatform, fakeGamificationFrames, timerTickWorker } from '../../platform/testing';
 import { RouteProvider, ShellProvider } from '../../shell/navigation';
 import { createTestShell } from '../../startup/testing';
 import { bannerAnswer } from './cannedResponder';
@@ -44,7 +44,7 @@ async function renderOverlays(activities: readonly ActivityConfig[]) {
   render(
     <ShellProvider shell={shell}>
       <RouteProvider scope={{ route, isTop: true }}>
-        <GamificationProvider controller={controller} webViews={fakePromotionFrames()}>
+        <GamificationProvider controller={controller} webViews={fakeGamificationFrames()}>
           <ThemeScope theme={config.theme} fonts={platform.fonts}>
             {activities.map((activity) => (
               <section key={activity.route} aria-label={activity.kind}>

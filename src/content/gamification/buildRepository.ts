@@ -20,7 +20,7 @@ export function gamificationRepository({
   readonly platform: Platform;
   readonly http?: Http | undefined;
 }): GamificationRepository {
-  const preview = platform.promoPreview;
+  const preview = platform.gamificationPreview;
   const route = playerRoute(config);
   const client =
     http ??

@@ -20,7 +20,7 @@ export function createGamificationController({
   telemetry,
   http,
 }: GamificationControllerDependencies): GamificationController {
-  const preview = platform.promoPreview;
+  const preview = platform.gamificationPreview;
   // The repository is first asked on the first tick, minutes after the start: its code and the
   // answer's parsing stay out of the first page.
   // Code that cannot be fetched is answered as the repository answers a service it cannot reach.

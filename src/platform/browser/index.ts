@@ -7,7 +7,7 @@ export { bundledFontFaces, bundledFonts, type FontCatalogue, type FontFaces } fr
 export { browserScheduler, type Scheduler } from './idle';
 export { launchSettingsFromAddress, type ConsentCase, type LaunchSettings } from './launchSettings';
 export { showModalLayer } from './modalLayer';
-export { addressPromoPreview, NO_PROMO_PREVIEW, type PromoPreview } from './promoPreview';
+export { addressGamificationPreview, NO_GAMIFICATION_PREVIEW, type GamificationPreview } from './gamificationPreview';
 export { browserLayout, type Layout } from './resize';
 export { browserOfflineSupport, type OfflineSupport } from './serviceWorker';
 export { browserSessionHistory, type SessionHistory } from './sessionHistory';

@@ -1,6 +1,6 @@
-import type { PromotionFrames } from './promotionFrame';
+import type { GamificationFrames } from './gamificationFrame';
 
-export type { PromotionFrames } from './promotionFrame';
+export type { GamificationFrames } from './gamificationFrame';
 export {
   browserWebViews,
   WEB_PAGE_SETTINGS,
@@ -15,6 +15,6 @@ export {
 } from './webView';
 
 /** Frames for documents the app does not vouch for; used first minutes after the start. */
-export async function loadPromotionFrames(): Promise<PromotionFrames> {
-  return (await import('./promotionFrame')).browserPromotionFrames();
+export async function loadGamificationFrames(): Promise<GamificationFrames> {
+  return (await import('./gamificationFrame')).browserGamificationFrames();
 }

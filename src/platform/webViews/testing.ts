@@ -1,2 +1,2 @@
-export { fakePromotionFrames } from './promotionFrame';
+export { fakeGamificationFrames } from './gamificationFrame';
 export { fakeWebViews } from './webView';

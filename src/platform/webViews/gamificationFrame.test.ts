@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserPromotionFrames, handlerCall, PROMOTION_FRAME_SANDBOX } from './promotionFrame';
+import { browserGamificationFrames, handlerCall, GAMIFICATION_FRAME_SANDBOX } from './gamificationFrame';
 
 describe('the promotion frame', () => {
   it.each([
@@ -13,14 +13,14 @@ describe('the promotion frame', () => {
     vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(frameWindow);
     const calls: [string, unknown[]][] = [];
     const host = document.createElement('div');
-    const view = browserPromotionFrames().create(host, {
+    const view = browserGamificationFrames().create(host, {
       events: {
         created: (controller) => {
           controller.addJavaScriptHandler('closeWebView', (...args) => calls.push(['closeWebView', args]));
         },
       },
     });
-    expect(host.querySelector('iframe')?.getAttribute('sandbox')).toBe(PROMOTION_FRAME_SANDBOX);
+    expect(host.querySelector('iframe')?.getAttribute('sandbox')).toBe(GAMIFICATION_FRAME_SANDBOX);
     window.dispatchEvent(
       new MessageEvent('message', {
         data: { handler: 'closeWebView', args: [] },
@@ -41,7 +41,7 @@ describe('the promotion frame', () => {
     vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue({ location: { replace } } as unknown as Window);
     const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('', { status: 200 })));
     let loadAsset: ((path: string) => Promise<void>) | undefined;
-    const view = browserPromotionFrames().create(document.createElement('div'), {
+    const view = browserGamificationFrames().create(document.createElement('div'), {
       initialUrl: 'https://promo.example/page.html',
       settings: { clearCacheOnCreate, overviewMode: true },
       events: { created: (controller) => (loadAsset = controller.loadAsset) },

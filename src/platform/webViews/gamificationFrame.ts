@@ -4,31 +4,31 @@ import { assetUrl } from '../storage';
  * A web view for documents the app does not vouch for: a frame that is always sandboxed without
  * the app's origin, so its document can reach the app only by posting a handler call.
  */
-export interface PromotionFrameController {
+export interface GamificationFrameController {
   loadAsset(path: string): Promise<void>;
   addJavaScriptHandler(name: string, handler: (...args: unknown[]) => void): () => void;
 }
 
-export interface PromotionFrameEvents {
-  created?(controller: PromotionFrameController): void;
+export interface GamificationFrameEvents {
+  created?(controller: GamificationFrameController): void;
   progressChanged?(progress: number): void;
   loadFinished?(address: string): void;
   loadFailed?(address: string, code: number, message: string): void;
 }
 
-export interface PromotionFrameOptions {
+export interface GamificationFrameOptions {
   readonly initialUrl?: string;
   readonly settings?: { readonly clearCacheOnCreate: boolean; readonly overviewMode: boolean };
-  readonly events: PromotionFrameEvents;
+  readonly events: GamificationFrameEvents;
 }
 
-export interface PromotionFrames {
-  create(host: HTMLElement, options: PromotionFrameOptions): { dispose(): void };
+export interface GamificationFrames {
+  create(host: HTMLElement, options: GamificationFrameOptions): { dispose(): void };
 }
 
 // Scripts and forms run, but never with the app's origin: a document of our own origin could
 // otherwise reach into the app, and one of another origin could link to ours and keep the grant.
-export const PROMOTION_FRAME_SANDBOX = 'allow-scripts allow-forms';
+export const GAMIFICATION_FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 // What the messages of a document without an origin of its own carry.
 const SANDBOXED_ORIGIN = 'null';
@@ -68,9 +68,9 @@ async function reachable(href: string, clearCache: boolean): Promise<boolean> {
   }
 }
 
-function createPromotionFrame(host: HTMLElement, { initialUrl, settings, events }: PromotionFrameOptions) {
+function createGamificationFrame(host: HTMLElement, { initialUrl, settings, events }: GamificationFrameOptions) {
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', PROMOTION_FRAME_SANDBOX);
+  frame.setAttribute('sandbox', GAMIFICATION_FRAME_SANDBOX);
   frame.referrerPolicy = 'no-referrer';
   frame.title = 'Promotion';
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
@@ -127,7 +127,7 @@ function createPromotionFrame(host: HTMLElement, { initialUrl, settings, events 
   window.addEventListener('message', onMessage);
   host.append(frame);
 
-  const controller: PromotionFrameController = {
+  const controller: GamificationFrameController = {
     loadAsset: (path) => show(assetUrl(path)),
     addJavaScriptHandler: (name, handler) => {
       handlers.set(name, handler);
@@ -147,20 +147,20 @@ function createPromotionFrame(host: HTMLElement, { initialUrl, settings, events 
   };
 }
 
-export function browserPromotionFrames(): PromotionFrames {
-  return { create: createPromotionFrame } satisfies PromotionFrames;
+export function browserGamificationFrames(): GamificationFrames {
+  return { create: createGamificationFrame } satisfies GamificationFrames;
 }
 
 /** For tests: no frame; the test plays the document through the returned view. */
-export function fakePromotionFrames(): PromotionFrames & {
+export function fakeGamificationFrames(): GamificationFrames & {
   readonly views: {
-    readonly options: PromotionFrameOptions;
+    readonly options: GamificationFrameOptions;
     readonly loaded: string[];
     disposed: boolean;
     call(name: string, ...args: unknown[]): void;
   }[];
 } {
-  const views: ReturnType<typeof fakePromotionFrames>['views'][number][] = [];
+  const views: ReturnType<typeof fakeGamificationFrames>['views'][number][] = [];
   return {
     views,
     create: (_host, options) => {

@@ -1,8 +1,10 @@
 /**
- * Lets a person or a browser test see the promotional element in the preview: the built-in
- * answer lists no page, so without this nothing would ever be drawn.
+ * Lets a person or a browser test see the gamification element in the preview: the built-in
+ * answer lists no page, so without this nothing would ever be drawn. `?gamification=` and
+ * `?gamificationPeriod=` are its names; the older `?promo=` and `?promoPeriod=` stay, since
+ * people and other test suites open the preview by them.
  */
-export interface PromoPreview {
+export interface GamificationPreview {
   /** The kind of element the built-in answer should list on the player's page. */
   readonly type?: 'banner' | 'icon';
   /** A shorter refresh period for this launch, in milliseconds. */
@@ -20,10 +22,10 @@ function periodFrom(text: string | null): number | undefined {
   return period >= SHORTEST_PERIOD_MS ? period : undefined;
 }
 
-export function promoPreviewFrom(query: string): PromoPreview {
+export function gamificationPreviewFrom(query: string): GamificationPreview {
   const parameters = new URLSearchParams(query);
-  const type = parameters.get('promo');
-  const periodMs = periodFrom(parameters.get('promoPeriod'));
+  const type = parameters.get('gamification') ?? parameters.get('promo');
+  const periodMs = periodFrom(parameters.get('gamificationPeriod') ?? parameters.get('promoPeriod'));
   return {
     ...(type === 'banner' || type === 'icon' ? { type } : {}),
     ...(periodMs !== undefined ? { periodMs } : {}),
@@ -31,8 +33,8 @@ export function promoPreviewFrom(query: string): PromoPreview {
 }
 
 /** The preview reads its settings from the address it was opened with. */
-export function addressPromoPreview(): PromoPreview {
-  return promoPreviewFrom(location.search);
+export function addressGamificationPreview(): GamificationPreview {
+  return gamificationPreviewFrom(location.search);
 }
 
-export const NO_PROMO_PREVIEW: PromoPreview = {};
+export const NO_GAMIFICATION_PREVIEW: GamificationPreview = {};
