@@ -1,35 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { appBarOf, expect, openDashboard, pageRegion, PLAYER_TILE, test } from './fixtures';
-
-async function openPlayer(page: Page, address?: string): Promise<Locator> {
-  const dashboard = await openDashboard(page, address);
-  await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
-  const player = pageRegion(page, 'Audio player page');
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  return player;
-}
-
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const title = (player: Locator) => player.getByRole('heading', { level: 2 });
+import { appBarOf, expect, test } from './fixtures';
+import { button, openPlayer, playingTitle, pressInNotification, title } from './player';
 
 async function pickFromList(player: Locator, clip: string): Promise<void> {
   await button(player, 'Playlist').click();
   await button(player, `${clip} - Tolvasoft`).click();
   await button(player, 'Playlist').click();
-}
-
-type Shade = {
-  previewNotification?: {
-    current(): { item?: { title: string }; playing: boolean } | undefined;
-    press(a: string): Promise<void>;
-  };
-};
-
-function playingTitle(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const shown = (window as unknown as Shade).previewNotification?.current();
-    return shown?.playing ? shown.item?.title : undefined;
-  });
 }
 
 /** Keeps every audio element the app makes, so a test can read its volume. */
@@ -157,7 +133,7 @@ test.describe('shuffle', () => {
     await expect(button(player, 'Next')).toBeDisabled();
 
     // Off from the notification's action, the list's order goes on from the current clip.
-    await page.evaluate(() => (window as unknown as Shade).previewNotification?.press('Shuffle'));
+    await pressInNotification(page, 'Shuffle');
     await expect(shuffle).toHaveAttribute('aria-pressed', 'false');
     const current = Number((await title(player).textContent())?.replace('Velmora Sound ', ''));
     if (current < 10) {

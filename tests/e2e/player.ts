@@ -32,8 +32,8 @@ export function mediaSession(page: Page) {
   }));
 }
 
-export async function openPlayer(page: Page): Promise<Locator> {
-  const dashboard = await openDashboard(page);
+export async function openPlayer(page: Page, address?: string): Promise<Locator> {
+  const dashboard = await openDashboard(page, address);
   await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
   const player = pageRegion(page, 'Audio player page');
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
