@@ -5,8 +5,17 @@ import { runnerImport } from 'vite';
 import { instanceNames, selectedInstanceName } from './instance.mjs';
 import { root } from './setup.mjs';
 
-const loadChecks = async () =>
-  (await runnerImport('/tools/instanceFacts.ts', { root, configFile: false, logLevel: 'error' })).module;
+// Vite's runner sets NODE_ENV to "development" when it is unset, and a build that a caller starts
+// afterwards would inherit it and bundle the libraries' development builds: put it back.
+async function loadChecks() {
+  const before = process.env.NODE_ENV;
+  try {
+    return (await runnerImport('/tools/instanceFacts.ts', { root, configFile: false, logLevel: 'error' })).module;
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
 
 /**
  * Checks the instances and tells whether they may be built.

@@ -19,7 +19,7 @@ await ensurePortFree(
   `Stop it (is \`npm start\` already running?) or choose another port: PORT=${port + 1} npm start`,
 );
 const { appName } = readInstance(instanceName);
-const env = { ...process.env, PLATFORM_PROFILE: 'preview', BUILD_OUT_DIR: OUT_DIR };
+const env = { ...process.env, NODE_ENV: 'production', PLATFORM_PROFILE: 'preview', BUILD_OUT_DIR: OUT_DIR };
 console.log(`Building ${appName} (instances/${instanceName}, preview profile, minified)…`);
 if (run('npx', ['vite', 'build', '--mode', 'production'], { env }) !== 0) {
   console.error('The build failed; see the messages above.');
