@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { checkRooms, roomOf } from './check-rooms.mjs';
 
+/** @param {string} resolved */
 const local = (resolved) => ({ module: resolved, resolved, dependencyTypes: ['local'] });
+/** @param {string} name */
 const npm = (name) => ({ module: name, resolved: `node_modules/${name}/index.js`, dependencyTypes: ['npm'] });
+/** @param {Record<string, import('./check-rooms.mjs').Dependency[]>} graph */
 const modules = (graph) => Object.entries(graph).map(([source, dependencies]) => ({ source, dependencies }));
 
 describe('room check', () => {

@@ -19,6 +19,7 @@ const SAFE_RADIUS = SIDE * 0.4;
 const NOTE_MIDDLE = { x: 0.315, y: 0.56 };
 const NOTE_HALF_DIAGONAL = Math.hypot(0.515, 0.59);
 
+/** @param {{ maskable: boolean }} options */
 function icon({ maskable }) {
   const { webApp, theme, activityThemes } = INSTANCE;
   const scheme = theme.colourScheme;

@@ -29,6 +29,7 @@ const instanceFolder = instanceDir(INSTANCE_NAME);
 const jpegOptions = { quality: 80, progressive: true, mozjpeg: true };
 
 // The drawings, by the names an instance's pictures.json gives them.
+/** @type {Readonly<Record<string, () => string>>} */
 const DRAWINGS = {
   animalSounds,
   audioPlayerBackground,
@@ -50,15 +51,22 @@ const DRAWINGS = {
 const tileImages = new Set(INSTANCE.activities.flatMap((entry) => Object.values(entry.tileMap).map((tile) => tile.image)));
 
 // The instance's pictures.json names the drawing of each of its pictures; the music icon is every app's.
+/** @type {readonly { file: string, render: () => string, tile?: boolean, dir: string }[]} */
 export const pictures = [
-  ...Object.entries(readInstanceFile(INSTANCE_NAME, 'pictures.json')).map(([file, drawing]) => {
-    const render = DRAWINGS[drawing];
-    if (!render) throw new Error(`instances/${INSTANCE_NAME}/pictures.json: ${file}: there is no drawing "${drawing}".`);
-    return { file, render, tile: tileImages.has(file), dir: instanceFolder };
-  }),
+  ...Object.entries(/** @type {Readonly<Record<string, string>>} */ (readInstanceFile(INSTANCE_NAME, 'pictures.json'))).map(
+    ([file, drawing]) => {
+      const render = DRAWINGS[drawing];
+      if (!render) throw new Error(`instances/${INSTANCE_NAME}/pictures.json: ${file}: there is no drawing "${drawing}".`);
+      return { file, render, tile: tileImages.has(file), dir: instanceFolder };
+    },
+  ),
   { file: 'packages/audio_utilities/assets/music-icon.png', render: musicIcon, dir: publicDir },
 ];
 
+/**
+ * @param {string} file
+ * @param {string} svgText
+ */
 async function encode(file, svgText) {
   const image = sharp(Buffer.from(svgText));
   if (file.endsWith('.png')) {
@@ -75,10 +83,18 @@ async function encode(file, svgText) {
 export const TILE_WIDTHS = [720, 1080];
 const WEBP_OPTIONS = { quality: 62, effort: 6, smartSubsample: true };
 
-/** The file of a tile picture's WebP in one width, beside the picture. */
+/**
+ * The file of a tile picture's WebP in one width, beside the picture.
+ * @param {string} file
+ * @param {number} width
+ */
 export const variantFile = (file, width) => file.replace(/\.[^./]+$/, `-${width}.webp`);
 
 // The SVG is drawn at 720 wide; a wider raster is drawn from the vector, not scaled up.
+/**
+ * @param {string} svgText
+ * @param {number} width
+ */
 async function encodeVariant(svgText, width) {
   return sharp(Buffer.from(svgText), { density: (72 * width) / 720 })
     .resize({ width })
@@ -87,8 +103,15 @@ async function encodeVariant(svgText, width) {
     .toBuffer();
 }
 
+/** @param {{ log?: (line: string) => void }} [options] */
 export async function makePictures({ log = console.log } = {}) {
+  /** @type {{ file: string, bytes: number }[]} */
   const written = [];
+  /**
+   * @param {string} dir
+   * @param {string} file
+   * @param {Buffer} data
+   */
   const write = async (dir, file, data) => {
     const target = path.join(dir, file);
     await mkdir(path.dirname(target), { recursive: true });

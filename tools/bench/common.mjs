@@ -13,11 +13,15 @@ export const BASELINE_PAGE = 'bench-baseline.html';
 export const LAUNCH = '?consent=notRequired&adFill=0';
 export const APP_PATH = `/${LAUNCH}`;
 
-/** `--runs N`: fewer measured runs when a developer is in a hurry (and no warm-up below 3). */
+/**
+ * `--runs N`: fewer measured runs when a developer is in a hurry (and no warm-up below 3).
+ * @param {readonly string[]} args
+ */
 function runsFrom(args) {
   const at = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
   if (at < 0) return 5;
-  const text = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const flag = /** @type {string} */ (args[at]);
+  const text = flag.includes('=') ? flag.split('=')[1] : args[at + 1];
   const runs = Number(text);
   if (!Number.isInteger(runs) || runs < 1) {
     console.error(`--runs takes a whole number of runs, 1 or more (not ${text ?? 'nothing'})`);
@@ -38,7 +42,8 @@ if (!player || !playerTile)
 /** The search finds the player by its title. */
 export const RESULT_NAME = player.title;
 /** One letter typed into the search field: the first of the title it should find. */
-export const LETTER = RESULT_NAME.trim()[0].toLowerCase();
+// A player without a title fails here, as it always has: the search could not find it.
+export const LETTER = /** @type {string} */ (RESULT_NAME.trim()[0]).toLowerCase();
 /** The player's tile on the dashboard, by the title and subtitle it reads. */
 export const PLAYER_TILE = `${playerTile.title} ${playerTile.subtitle}`;
 export const DEVICE = 'Pixel 7';
@@ -66,6 +71,10 @@ export class BenchError extends Error {}
 export class Retry extends Error {}
 export const ATTEMPTS = 3;
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 export const fail = (message) => {
   throw new BenchError(message);
 };

@@ -5,32 +5,69 @@
 
 const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
 
+/**
+ * The sources and the picture of one tile, by the attributes that choose and schedule the file,
+ * and the lines of text drawn with it.
+ * @typedef {Readonly<Record<string, string>>} Attributes
+ * @typedef {{ sources: Attributes[], image: Attributes, lines: string[] }} TilePicture
+ */
+
+// The patterns below let only these names and characters through.
+/** @type {Readonly<Record<string, string>>} */
+const ENTITIES = { quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" };
+/** @type {Readonly<Record<string, string>>} */
+const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** @param {string} text */
 const decode = (text) =>
-  text.replace(/&(?:#(\d+)|#x([0-9a-f]+)|(quot|amp|lt|gt|apos));/gi, (_, dec, hex, name) => {
-    if (dec) return String.fromCodePoint(Number(dec));
-    if (hex) return String.fromCodePoint(parseInt(hex, 16));
-    return { quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" }[name.toLowerCase()];
-  });
+  text.replace(
+    /&(?:#(\d+)|#x([0-9a-f]+)|(quot|amp|lt|gt|apos));/gi,
+    /**
+     * @param {string} _
+     * @param {string | undefined} dec
+     * @param {string | undefined} hex
+     * @param {string} name
+     */
+    (_, dec, hex, name) => {
+      if (dec) return String.fromCodePoint(Number(dec));
+      if (hex) return String.fromCodePoint(parseInt(hex, 16));
+      return /** @type {string} */ (ENTITIES[name.toLowerCase()]);
+    },
+  );
 
-export const escapeHtml = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @param {unknown} text */
+export const escapeHtml = (text) => String(text).replace(/[&<>"]/g, (c) => /** @type {string} */ (ESCAPES[c]));
 
-/** The attributes of one start tag, by lower-case name (HTML names are case-insensitive). */
+/**
+ * The attributes of one start tag, by lower-case name (HTML names are case-insensitive).
+ * @param {string} tag
+ * @returns {Attributes}
+ */
 export function attributesOf(tag) {
   const inner = tag.replace(/^<[^\s>]+/, '').replace(/\/?>$/, '');
+  /** @type {Record<string, string>} */
   const attributes = {};
+  // Every match has a name: the pattern's first group is not optional.
   for (const [, name, double, single, bare] of inner.matchAll(ATTRIBUTE))
-    attributes[name.toLowerCase()] = decode(double ?? single ?? bare ?? '');
+    attributes[/** @type {string} */ (name).toLowerCase()] = decode(double ?? single ?? bare ?? '');
   return attributes;
 }
 
 // What decides which file is fetched, when and how urgently; class names and styles are the app's.
 const SOURCE_KEEPS = ['type', 'srcset', 'sizes', 'media'];
 const IMAGE_KEEPS = ['src', 'srcset', 'sizes', 'width', 'height', 'alt', 'loading', 'fetchpriority', 'decoding'];
+/**
+ * @param {Attributes} attributes
+ * @param {readonly string[]} names
+ * @returns {Attributes}
+ */
 const pick = (attributes, names) =>
-  Object.fromEntries(names.filter((name) => name in attributes).map((name) => [name, attributes[name]]));
+  Object.fromEntries(names.filter((name) => name in attributes).map((name) => [name, /** @type {string} */ (attributes[name])]));
 
-/** The painted first screen: the markup the build put into the root element. */
+/**
+ * The painted first screen: the markup the build put into the root element.
+ * @param {string} html
+ */
 function paintedRoot(html) {
   const start = html.search(/<div id="root"/i);
   if (start < 0) throw new Error('the built page has no <div id="root">');
@@ -38,7 +75,10 @@ function paintedRoot(html) {
   return html.slice(start, end < 0 ? undefined : end);
 }
 
-/** The texts of a piece of markup, one per text node, without empty ones. */
+/**
+ * The texts of a piece of markup, one per text node, without empty ones.
+ * @param {string} markup
+ */
 const textsOf = (markup) =>
   markup
     .split(/<[^>]*>/)
@@ -49,12 +89,14 @@ const textsOf = (markup) =>
  * Every tile picture of the built first screen, in its order: the <source> and <img> attributes
  * that choose and schedule the file, and the lines of text drawn with it (up to the end of its
  * button), which name the tile.
+ * @param {string} html
  */
 export function firstScreenPictures(html) {
   const root = paintedRoot(html);
+  /** @type {TilePicture[]} */
   const pictures = [];
   for (const match of root.matchAll(/<picture\b[^>]*>([\s\S]*?)<\/picture>/gi)) {
-    const inner = match[1];
+    const inner = match[1] ?? '';
     const sources = [...inner.matchAll(/<source\b[^>]*>/gi)].map(([tag]) => pick(attributesOf(tag), SOURCE_KEEPS));
     const imageTag = inner.match(/<img\b[^>]*>/i);
     if (!imageTag) throw new Error('a <picture> of the built page has no <img>');
@@ -73,7 +115,10 @@ export function firstScreenPictures(html) {
   return pictures;
 }
 
-/** The colours and title the static page copies, so that it paints the same areas. */
+/**
+ * The colours and title the static page copies, so that it paints the same areas.
+ * @param {string} html
+ */
 export function firstScreenLook(html) {
   const root = paintedRoot(html);
   const themeTag = html.match(/<meta\b[^>]*name="theme-color"[^>]*>/i);
@@ -82,19 +127,26 @@ export function firstScreenLook(html) {
   const titleTag = html.match(/<title>([\s\S]*?)<\/title>/i);
   const background = section && /background-color:\s*([^;"]+)/i.exec(attributesOf(section[0]).style ?? '');
   return {
-    title: heading ? textsOf(heading[1]).join(' ') : titleTag ? decode(titleTag[1]).trim() : '',
+    title: heading ? textsOf(heading[1] ?? '').join(' ') : titleTag ? decode(titleTag[1] ?? '').trim() : '',
     language: attributesOf(html.match(/<html\b[^>]*>/i)?.[0] ?? '<html>').lang ?? 'en',
     appBar: themeTag ? attributesOf(themeTag[0]).content : '#000',
-    background: background ? background[1].trim() : '#fff',
+    background: background ? (background[1] ?? '').trim() : '#fff',
   };
 }
 
+/**
+ * @param {string} name
+ * @param {Attributes} attributes
+ */
 const tagOf = (name, attributes) =>
   `<${name}${Object.entries(attributes)
     .map(([key, value]) => ` ${key}="${escapeHtml(value)}"`)
     .join('')}>`;
 
-/** One tile of the static page: its button reads as the app's tile does, by its lines. */
+/**
+ * One tile of the static page: its button reads as the app's tile does, by its lines.
+ * @param {TilePicture} picture
+ */
 export function tileMarkup({ sources, image, lines }) {
   const picture = `<picture>${sources.map((source) => tagOf('source', source)).join('')}${tagOf('img', image)}</picture>`;
   const text = lines.map((line) => `<span>${escapeHtml(line)}</span>`).join('');
@@ -150,7 +202,10 @@ $('#close').addEventListener('click', () => {
 field.addEventListener('input', showResults);
 `;
 
-/** The cheapest page that paints what the built first screen paints and does the same four things. */
+/**
+ * The cheapest page that paints what the built first screen paints and does the same four things.
+ * @param {{ look: ReturnType<typeof firstScreenLook>, pictures: readonly TilePicture[] }} page
+ */
 export function staticPageHtml({ look, pictures }) {
   const tiles = pictures.map((picture) => `      ${tileMarkup(picture)}`).join('\n');
   return `<!doctype html>

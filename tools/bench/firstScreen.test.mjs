@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { firstScreenLook, firstScreenPictures, staticPageHtml, tileMarkup } from './firstScreen.mjs';
 
 // As the build writes it: React's attribute spelling, class names and styles of its own.
+/**
+ * @param {string} name
+ * @param {{ loading: string, priority: string }} options
+ */
 const tile = (name, { loading, priority }) =>
   `<div class="_cell_1" data-tile="0"><button type="button" class="_card_1" style="border:4px solid rgb(255, 255, 255)">` +
   `<picture><source type="image/webp" srcSet="/a/${name}-720.webp 720w, /a/${name}-1080.webp 1080w" sizes="100vw"/>` +
@@ -9,6 +13,7 @@ const tile = (name, { loading, priority }) =>
   `<span class="_panel_1"><span class="_line_1" style="font-size:30px">Rain &amp; Sleep</span><span class="_line_1">Play Now</span></span>` +
   `<span class="_ink_1" aria-hidden="true"></span></button></div>`;
 
+/** @param {string} body */
 const page = (body) => `<!doctype html>
 <html lang="en-US" dir="ltr"><head><meta name="theme-color" content="#854012" /><title>Shop</title>
 <link rel="icon" href="/icon.png" /></head>

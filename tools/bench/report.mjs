@@ -3,9 +3,33 @@ import { gzipSize } from './build.mjs';
 import { GZIP_LEVEL, ROUND_TRIPS } from './common.mjs';
 import { kB, MB, ms, msFine, stats, tableLines } from './figures.mjs';
 
-/** The first table: what the user does, on the app and on the static page in the same runs. */
+/**
+ * What the runs measured, as the tables read it.
+ * @typedef {import('./figures.mjs').Figure} Figure
+ * @typedef {'earlyTap' | 'tapAfterStart' | 'tapCached' | 'searchFirst' | 'searchSecond' | 'letter' | 'back' | 'largestPaint' | 'firstPaint' | 'takeover' | 'earlyTapAt'} FigureName
+ * @typedef {{ readonly [name in FigureName]?: Figure }} SideFigures
+ * @typedef {{ readonly app: SideFigures & { readonly scripts: readonly string[] }, readonly base: SideFigures, readonly addresses: Readonly<Record<string, Figure>> }} SpeedRun
+ * @typedef {{ readonly start: Figure, readonly end: Figure }} HeapRun
+ * @typedef {{ readonly app: Figure, readonly bare: Figure }} TapRun
+ * @typedef {ReturnType<typeof import('./pages.mjs').benchPages>} BenchPages
+ * @typedef {{ readonly label: string, readonly runs: readonly SpeedRun[], readonly heap: readonly HeapRun[], readonly taps: readonly TapRun[], readonly allScripts: readonly string[], readonly pages: BenchPages }} BuildResult
+ */
+
+/**
+ * The first table: what the user does, on the app and on the static page in the same runs.
+ * @param {readonly SpeedRun[]} runs
+ * @returns {import('./figures.mjs').Row[]}
+ */
 export function interactionRows(runs) {
+  /**
+   * @param {'app' | 'base'} side
+   * @param {FigureName} key
+   */
   const of = (side, key) => runs.map((run) => run[side][key]);
+  /**
+   * @param {string} name
+   * @param {FigureName} key
+   */
   const row = (name, key, format = ms) => ({ name, app: of('app', key), baseline: of('base', key), format });
   return [
     row('taps the player tile at 1.0 s → player page painted (ms after navigation)', 'earlyTap'),
@@ -21,13 +45,22 @@ export function interactionRows(runs) {
   ];
 }
 
-/** The second table: each address's page on screen against the dashboard at `/`, same runs. */
+/**
+ * The second table: each address's page on screen against the dashboard at `/`, same runs.
+ * @param {readonly SpeedRun[]} runs
+ * @param {BenchPages} pages
+ */
 export function addressRows(runs, pages) {
+  /** @param {string} path */
   const at = (path) => runs.map((run) => run.addresses[path]);
   return pages.others.map(({ path }) => ({ name: path, app: at(path), baseline: at(pages.home.path), format: ms }));
 }
 
-/** The figures the bench printed before these tables: script weight, heap, tap to sound. */
+/**
+ * The figures the bench printed before these tables: script weight, heap, tap to sound.
+ * @param {Omit<BuildResult, 'label' | 'pages'>} build
+ * @returns {import('./figures.mjs').Row[]}
+ */
 export function otherRows({ runs, heap, taps, allScripts }) {
   const firstPageJs = runs.map((run) => run.app.scripts.reduce((sum, file) => sum + gzipSize(file), 0));
   const wholeJs = allScripts.reduce((sum, file) => sum + gzipSize(file), 0);
@@ -49,11 +82,17 @@ export function otherRows({ runs, heap, taps, allScripts }) {
   ];
 }
 
-/** Every table of one build, as lines. */
+/**
+ * Every table of one build, as lines.
+ * @param {BuildResult} build
+ */
 export function buildReport({ label, runs, heap, taps, allScripts, pages }) {
   const scriptCounts = stats(runs.map((run) => run.app.scripts.length));
+  /** @param {'app' | 'base'} side */
   const tapMoments = (side) => stats(runs.map((run) => run[side].earlyTapAt));
-  const moment = ({ min, max }) => (min === undefined ? 'never' : min === max ? ms(min) : `${ms(min)}–${ms(max)}`);
+  /** @param {ReturnType<typeof stats>} spread */
+  const moment = ({ min, max }) =>
+    min === undefined || max === undefined ? 'never' : min === max ? ms(min) : `${ms(min)}–${ms(max)}`;
   return [
     `${label}: median (min–max) of ${runs.length} run${runs.length === 1 ? '' : 's'}`,
     '',
@@ -68,6 +107,7 @@ export function buildReport({ label, runs, heap, taps, allScripts, pages }) {
   ];
 }
 
+/** @param {readonly BuildResult[]} builds */
 export function printReport(builds) {
   for (const build of builds) {
     console.log('');

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { BASELINE_PAGE, fail, NO_LOCK, root } from './common.mjs';
 
+/** @param {string} url */
 async function answers(url) {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -12,6 +13,10 @@ async function answers(url) {
   }
 }
 
+/**
+ * @param {string} outDir
+ * @param {number} port
+ */
 export async function startServer(outDir, port) {
   const origin = `http://127.0.0.1:${port}`;
   if (await answers(`${origin}/`)) fail(`port ${port} is already in use; stop whatever serves ${origin}/ and try again`);
@@ -27,15 +32,16 @@ export async function startServer(outDir, port) {
     origin,
     async stop() {
       if (exited || child.pid === undefined) return;
+      const pid = child.pid;
       const gone = new Promise((done) => child.once('exit', done));
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        process.kill(-pid, 'SIGTERM');
       } catch {
         return;
       }
       const timer = setTimeout(() => {
         try {
-          process.kill(-child.pid, 'SIGKILL');
+          process.kill(-pid, 'SIGKILL');
         } catch {
           // already gone
         }

@@ -10,19 +10,34 @@ const CLIP = activityOfKind(INSTANCE, 'AudioPlayerActivityConfig')?.tracks[0]?.p
 
 const BARE_PAGE = 'bench-bare-player.html';
 
+/**
+ * The page's window with the watch's answer: milliseconds from the last click to `playing`.
+ * @typedef {Window & { __benchTap?: Promise<number> }} WatchedWindow
+ * @typedef {import('@playwright/test').Browser} Browser
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {<T>(browser: Browser, options: { throttled: boolean }, body: (page: Page) => Promise<T>) => Promise<T>} InContext
+ */
+
 /** Installed before the page's scripts: stamps the last click and the first `playing` after it. */
 function watchTapToPlaying() {
-  window.__benchTap = new Promise((resolve) => {
+  /** @type {WatchedWindow} */ (window).__benchTap = new Promise((resolve) => {
+    /** @type {number | undefined} */
     let clickedAt;
     document.addEventListener('click', (event) => (clickedAt = event.timeStamp), true);
     const play = HTMLMediaElement.prototype.play;
+    /**
+     * @this {HTMLMediaElement}
+     * @param {...unknown} args
+     */
     HTMLMediaElement.prototype.play = function (...args) {
       this.addEventListener('playing', () => clickedAt !== undefined && resolve(performance.now() - clickedAt), { once: true });
-      return play.apply(this, args);
+      // Handed on as they came: play takes none today, but a caller may pass some.
+      return play.apply(this, /** @type {[]} */ (args));
     };
   });
 }
 
+/** @param {string} origin */
 const barePlayer = (origin) => `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <button type="button">Play</button>
@@ -34,13 +49,18 @@ const barePlayer = (origin) => `<!doctype html>
   });
 </script>`;
 
-/** One run of both: milliseconds from tap to sound in the app and in the bare page. */
+/**
+ * One run of both: milliseconds from tap to sound in the app and in the bare page.
+ * @param {Browser} browser
+ * @param {{ origin: string, appAddress: string, inContext: InContext, playerTile: string, playerSection: string }} options
+ */
 export async function tapToPlayingRun(browser, { origin, appAddress, inContext, playerTile, playerSection }) {
+  /** @param {(page: Page) => Promise<void>} open */
   const measure = (open) =>
     inContext(browser, { throttled: false }, async (page) => {
       await page.context().addInitScript(watchTapToPlaying);
       await open(page);
-      return page.evaluate(() => window.__benchTap);
+      return page.evaluate(() => /** @type {WatchedWindow} */ (window).__benchTap);
     });
   const app = await measure(async (page) => {
     await page.goto(appAddress);

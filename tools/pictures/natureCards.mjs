@@ -56,6 +56,14 @@ export function animalSounds() {
     const h = 20 + rnd() * 40;
     grass += `<path d="M${f(x)},${f(560)} q${f(4 - rnd() * 8)},-${f(h * 0.6)} ${f(6 - rnd() * 12)},-${f(h)} q2,${f(h * 0.5)} 6,${f(h)}Z"/>`;
   }
+  /**
+   * @param {number} x
+   * @param {number} y
+   * @param {number} s
+   * @param {number} rot
+   * @param {string} fill
+   * @param {number} op
+   */
   const paw = (
     x,
     y,

@@ -5,6 +5,11 @@ import { f, seeded, svg, wavePath } from './shapes.mjs';
 const W = 720;
 const H = 720;
 
+/**
+ * @param {() => number} rnd
+ * @param {number} count
+ * @param {number} height
+ */
 function starField(rnd, count, height) {
   let stars = '';
   for (let i = 0; i < count; i++) {
@@ -13,6 +18,11 @@ function starField(rnd, count, height) {
   return `<g fill="#ffffff">${stars}</g>`;
 }
 
+/**
+ * @param {string} id
+ * @param {string} top
+ * @param {string} bottom
+ */
 function sky(id, top, bottom) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 }

@@ -2,6 +2,10 @@
 // a seeded generator for their scattered details, so that every run draws the same picture.
 
 // Small, fast, reproducible PRNG; quality is irrelevant for scattering stars.
+/**
+ * @param {number} seed
+ * @returns {() => number} a number in [0, 1) at each call
+ */
 export function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -14,13 +18,24 @@ export function seeded(seed) {
 }
 
 // Keep coordinates short so the SVG stays readable when debugging.
+/** @param {number} n */
 export const f = (n) => Number(n.toFixed(1));
 
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {string} body
+ */
 export function svg(w, h, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
 // Darkens the lower part of a tile where the app overlays white text.
+/**
+ * @param {number} w
+ * @param {number} h
+ * @param {string} id
+ */
 export function bottomShade(w, h, id, color = '#000', from = 0.5, opacity = 0.6) {
   return `
     <defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">
@@ -31,6 +46,12 @@ export function bottomShade(w, h, id, color = '#000', from = 0.5, opacity = 0.6)
     <rect width="${w}" height="${h}" fill="url(#${id})"/>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ */
 export function starPath(cx, cy, outer, inner, points = 5, rotation = -Math.PI / 2) {
   const pts = [];
   for (let i = 0; i < points * 2; i++) {
@@ -42,6 +63,14 @@ export function starPath(cx, cy, outer, inner, points = 5, rotation = -Math.PI /
 }
 
 // A closed wave band: a sine-like top edge filled down to `bottom`.
+/**
+ * @param {number} w
+ * @param {number} baseY
+ * @param {number} amp
+ * @param {number} wavelength
+ * @param {number} phase
+ * @param {number} bottom
+ */
 export function wavePath(w, baseY, amp, wavelength, phase, bottom) {
   const seg = wavelength / 2;
   let d = `M${-seg},${f(baseY + amp * Math.sin(phase))}`;
@@ -54,7 +83,17 @@ export function wavePath(w, baseY, amp, wavelength, phase, bottom) {
 }
 
 // Beamed pair of eighth notes, drawn as paths so no font is involved.
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {string} fill
+ */
 export function musicNote(x, y, s, fill) {
+  /**
+   * @param {number} cx
+   * @param {number} cy
+   */
   const head = (cx, cy) =>
     `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(s * 0.2)}" ry="${f(s * 0.145)}" transform="rotate(-22 ${f(cx)} ${f(cy)})"/>`;
   const stemW = s * 0.06;
@@ -68,6 +107,12 @@ export function musicNote(x, y, s, fill) {
   </g>`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} s
+ * @param {string} fill
+ */
 export function singleNote(x, y, s, fill) {
   const stemW = s * 0.07;
   return `<g fill="${fill}">
@@ -77,6 +122,12 @@ export function singleNote(x, y, s, fill) {
   </g>`;
 }
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} fill
+ */
 export function cloud(cx, cy, s, fill, opacity = 1) {
   return `<g fill="${fill}" opacity="${opacity}">
     <ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(s * 1.1)}" ry="${f(s * 0.42)}"/>
