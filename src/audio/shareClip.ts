@@ -3,6 +3,7 @@ import { addMaterialGlyph } from '../core/theme';
 import type { AssetBundle, FileSharing, Files, Http } from '../platform';
 import { assetPathOf, isNetworkAddress } from './artwork';
 import type { NoticeKind } from './notices';
+import { fileSafeTitle } from './setAs';
 
 export const SHARE_ENTRY_ID = 'share';
 export const SHARE_GLYPH = 0xe80d;
@@ -29,15 +30,9 @@ export interface ShareClip {
   readonly title: string;
 }
 
-/** "Sound 3.mp3" for "Sound 3": the title without the characters a file name cannot hold. */
+/** "Sound 3.mp3" for "Sound 3": the title as the set-as download names it, as an MP3. */
 export function sharedFileName(title: string): string {
-  const base = [...title]
-    .map((c) => (c < ' ' || c === '\u007f' || '/\\:*?"<>|'.includes(c) ? ' ' : c))
-    .join('')
-    .replace(/\s+/g, ' ')
-    .replace(/^[\s.]+/, '')
-    .trim();
-  return `${base || 'Sound'}.mp3`;
+  return `${fileSafeTitle(title)}.mp3`;
 }
 
 async function clipBytes(clip: ShareClip, facilities: ShareFacilities): Promise<Uint8Array> {

@@ -9,6 +9,7 @@ export {
 } from './kinds';
 export {
   audioTypeOf,
+  fileSafeTitle,
   hashCodeOf,
   runSetProcedure,
   setAs,

@@ -135,17 +135,22 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   'audio/x-wav': '.wav',
 };
 
-/** A title made safe as a file name on every system the download may land on. */
-export function downloadNameOf(title: string, source: string, mimeType: string | null): string {
+/** A clip's title made safe as a file name on every system a saved or shared clip may land on. */
+export function fileSafeTitle(title: string): string {
   const base = [...title]
     .map((c) => (c < ' ' || c === '\u007f' || '/\\:*?"<>|'.includes(c) ? ' ' : c))
     .join('')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+/, '')
     .trim();
+  return base || 'Sound';
+}
+
+/** The download's file name: the safe title with the extension of its address or type. */
+export function downloadNameOf(title: string, source: string, mimeType: string | null): string {
   const last = source.split(/[?#]/)[0]?.split('/').pop() ?? '';
   const extension = /\.[a-z0-9]{1,5}$/i.exec(last)?.[0] ?? (mimeType ? EXTENSIONS[mimeType] : undefined) ?? '';
-  return `${base || 'Sound'}${extension.toLowerCase()}`;
+  return `${fileSafeTitle(title)}${extension.toLowerCase()}`;
 }
 
 /**
