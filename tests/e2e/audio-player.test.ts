@@ -1,5 +1,14 @@
 import { appBarOf, expect, pageRegion, PLAYER_TILE, test } from './fixtures';
-import { button, mediaSession, notification, openPlayer, playingTitle, pressInNotification, title } from './player';
+import {
+  button,
+  keepAudioElements,
+  mediaSession,
+  notification,
+  openPlayer,
+  playingTitle,
+  pressInNotification,
+  title,
+} from './player';
 
 test.describe('audio player', () => {
   test('a tap on play sounds the first clip, with its title, artist and picture in the media session', async ({ page }) => {
@@ -128,15 +137,10 @@ test.describe('sleep timer', () => {
 
 test.describe('resources', () => {
   test('fifty starts and stops leave one audio element with a source and at most one picture URL', async ({ page }) => {
+    await keepAudioElements(page);
     await page.addInitScript(() => {
-      const created: HTMLAudioElement[] = [];
+      const created = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
       const live = new Set<string>();
-      const NativeAudio = window.Audio;
-      window.Audio = function (src?: string) {
-        const element = new NativeAudio(src);
-        created.push(element);
-        return element;
-      } as unknown as typeof Audio;
       const create = URL.createObjectURL.bind(URL);
       const revoke = URL.revokeObjectURL.bind(URL);
       URL.createObjectURL = (object) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appBarOf, expect, test } from './fixtures';
-import { button, openPlayer, playingTitle, pressInNotification, title } from './player';
+import { button, keepAudioElements, openPlayer, playingTitle, pressInNotification, title } from './player';
 
 async function pickFromList(player: Locator, clip: string): Promise<void> {
   await button(player, 'Playlist').click();
@@ -10,14 +10,9 @@ async function pickFromList(player: Locator, clip: string): Promise<void> {
 
 /** Keeps every audio element the app makes, so a test can read its volume. */
 async function watchAudio(page: Page): Promise<void> {
+  await keepAudioElements(page);
   await page.addInitScript(() => {
-    const created: HTMLAudioElement[] = [];
-    const NativeAudio = window.Audio;
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src);
-      created.push(element);
-      return element;
-    } as unknown as typeof Audio;
+    const created = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
     (window as unknown as { __sounding: () => unknown }).__sounding = () => {
       const element = created.find((a) => a.getAttribute('src'));
       return element && { volume: Math.round(element.volume * 100) / 100, paused: element.paused };

@@ -1,6 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 import { appBarOf, expect, INSTANCE, pageRegion, PLAYER_TILE, test } from './fixtures';
-import { button, mediaSession, notification, openPlayer, playingTitle, pressInNotification, title } from './player';
+import {
+  button,
+  keepAudioElements,
+  mediaSession,
+  notification,
+  openPlayer,
+  playingTitle,
+  pressInNotification,
+  title,
+} from './player';
 
 const SOURCE_FAILURE = 'An error has occurred while trying to set Audios Source...';
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
@@ -28,14 +37,9 @@ const FAILURES: readonly [string, Failure][] = [
 
 /** Records the audio elements the page makes, to tell whether any of them sounds. */
 async function watchAudioElements(page: Page): Promise<void> {
+  await keepAudioElements(page);
   await page.addInitScript(() => {
-    const created: HTMLAudioElement[] = [];
-    const NativeAudio = window.Audio;
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src);
-      created.push(element);
-      return element;
-    } as unknown as typeof Audio;
+    const created = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
     const handlers = new Map<string, unknown>();
     const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
     navigator.mediaSession.setActionHandler = (action, handler) => {

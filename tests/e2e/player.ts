@@ -32,6 +32,20 @@ export function mediaSession(page: Page) {
   }));
 }
 
+/** Keeps every audio element the app makes in `window.__audioElements`, for a test's own probes. */
+export async function keepAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const created: HTMLAudioElement[] = [];
+    const NativeAudio = window.Audio;
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src);
+      created.push(element);
+      return element;
+    } as unknown as typeof Audio;
+    (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements = created;
+  });
+}
+
 export async function openPlayer(page: Page, address?: string): Promise<Locator> {
   const dashboard = await openDashboard(page, address);
   await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
