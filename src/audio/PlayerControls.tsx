@@ -12,11 +12,12 @@ import PlaylistPlayIcon from '@mui/icons-material/PlaylistPlay';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { cssColour, useThemeScope, withOpacity } from '../core/theme';
+import { cssColour, useThemeScope } from '../core/theme';
 import { useHolderFields } from '../core/state';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import { playlistItemEquals } from './playlistItem';
+import { ModeToggle } from './ModeToggle';
 import { ShuffleControl } from './ShuffleControl';
 import { SPEED_ENTRIES, speedLabel } from './timeText';
 
@@ -35,32 +36,11 @@ function useField<S>(select: (state: AudioPlayerState) => S): S {
 
 function RepeatControl() {
   const { controller } = usePlayerPage();
-  const { scheme } = useThemeScope().theme;
   const { isActive, repeatMode } = useField((s) => ({ isActive: s.isActive, repeatMode: s.repeatMode }));
-  const on = repeatMode !== 'off';
   return (
-    <IconButton
-      aria-label="Repeat"
-      aria-pressed={on}
-      disabled={!isActive}
-      onClick={() => controller.toggleRepeat()}
-      // The primary colour alone can be the page's own text colour: on, the control is filled.
-      sx={
-        on
-          ? {
-              color: cssColour(scheme.onPrimary),
-              backgroundColor: cssColour(scheme.primary),
-              '&:hover': { backgroundColor: cssColour(withOpacity(scheme.primary, 0.85)) },
-              '&.Mui-disabled': {
-                color: cssColour(withOpacity(scheme.onPrimary, 0.6)),
-                backgroundColor: cssColour(withOpacity(scheme.primary, 0.4)),
-              },
-            }
-          : { color: cssColour(withOpacity(scheme.onBackground, 0.7)) }
-      }
-    >
+    <ModeToggle label="Repeat" on={repeatMode !== 'off'} disabled={!isActive} onToggle={() => controller.toggleRepeat()}>
       <RepeatIcon />
-    </IconButton>
+    </ModeToggle>
   );
 }
 
