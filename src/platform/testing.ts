@@ -41,6 +41,8 @@ export function fakePlatform(
     sharing?: FileSharing;
     /** The tile tapped on the painted dashboard before the app ran. */
     firstScreenTap?: number;
+    /** The routes whose painted first screens the page carries, to show when they open. */
+    firstScreenPages?: readonly string[];
   } = {},
 ) {
   const device = fakeDevice(options);
@@ -106,7 +108,7 @@ export function fakePlatform(
     http: fakeHttp(),
     permissions: fakePermissions(),
     ringtoneChannel: fakeRingtoneChannel({ apiLevel: options.apiLevel }),
-    firstScreen: fakeFirstScreen({ tap: options.firstScreenTap }),
+    firstScreen: fakeFirstScreen({ tap: options.firstScreenTap, pages: options.firstScreenPages }),
   } satisfies Platform;
   return { ...platform, audioFacilities };
 }

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivePlayerHolder, ActivePlayerProvider, ActivePlayerRouteObserver, loadAudioPlayerPage } from '../audio';
+import {
+  ActivePlayerHolder,
+  ActivePlayerProvider,
+  ActivePlayerRouteObserver,
+  loadAudioPlayerPage,
+  playerOpensAsPainted,
+} from '../audio';
 import { loadAboutPage } from '../content/about';
 import { DashboardPage } from '../content/dashboard';
 import { createGamificationController, GamificationOverlay, GamificationProvider } from '../content/gamification';
@@ -86,7 +92,15 @@ export function composeRoot(
   );
   // While an interstitial covers the screen, the back button closes it rather than the page.
   const started = (shell: Shell) => ads.setBackButton((close) => shell.navigator.addLocalEntry(shell.navigator.top, close));
-  return { platform, navigation, pageTable, observers, wrap, started };
+  // A player's state lives on from one opening to the next: it says when its painted first screen no longer stands for it.
+  const pages: PageTable = {
+    ...pageTable,
+    AudioPlayerActivityConfig: {
+      opensAsPainted: playerOpensAsPainted(activePlayerHolder, platform.preferences.shared(), config),
+      ...pageTable.AudioPlayerActivityConfig,
+    },
+  };
+  return { platform, navigation, pageTable: pages, observers, wrap, started };
 }
 
 /** The holder of the player that owns the background audio, made when a player first asks. */

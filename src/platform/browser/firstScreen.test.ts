@@ -79,6 +79,24 @@ describe('the painted first screen', () => {
     expect([...document.querySelectorAll('section')].map((s) => s.getAttribute('aria-label'))).toEqual(['/about']);
   });
 
+  it('once the app runs, shows a page’s first screen from its template when it opens, never two, and drops it', () => {
+    const { screen } = paintedPage([location.pathname]);
+    screen.takeOver(true);
+    const shown = () =>
+      [...document.querySelectorAll('body > [data-painted-page] section')].map((s) => s.getAttribute('aria-label'));
+    expect([screen.carriesPage('/player'), screen.carriesPage('/about')]).toEqual([true, false]);
+    screen.showPage('/about');
+    expect(screen.pageShown()).toBe(false);
+    screen.showPage('/player');
+    screen.showPage('/player');
+    expect(shown()).toEqual(['/player']);
+    expect(screen.pageShown()).toBe(true);
+    screen.dropPage();
+    expect(shown()).toEqual([]);
+    // The template stays, for the next time the page opens.
+    expect(screen.carriesPage('/player')).toBe(true);
+  });
+
   it('at the address of another page marks the copy covered and drops it on takeover', () => {
     const { root, screen } = paintedPage(['/somewhere-else']);
     expect(document.documentElement.hasAttribute(COVERED_ATTRIBUTE)).toBe(true);

@@ -40,6 +40,13 @@ export interface FirstScreen {
   takeTap(): number | undefined;
   /** Whether a painted page's first screen stands over the app, waiting for the app's own page. */
   pageShown(): boolean;
+  /** Whether the document carries the painted first screen of the page at `route`, to show when it opens. */
+  carriesPage(route: string): boolean;
+  /**
+   * Shows the painted first screen of the page at `route` over the app, as the tap on a tile shows
+   * it before the app runs; nothing when a painted page stands already or the document carries none.
+   */
+  showPage(route: string): void;
   /** Takes the painted page away: the app's own page is drawn under it. */
   dropPage(): void;
 }
@@ -70,6 +77,11 @@ type RecordingWindow = Window & { [RECORD_PROPERTY]?: FirstScreenRecord };
 export function browserFirstScreen(root: () => HTMLElement): FirstScreen {
   const record = (): FirstScreenRecord | undefined => (window as RecordingWindow)[RECORD_PROPERTY];
   let tap: number | undefined;
+  const template = (route: string) =>
+    [...document.querySelectorAll<HTMLTemplateElement>(`template[${TEMPLATE_ATTRIBUTE}]`)].find(
+      (element) => element.getAttribute(TEMPLATE_ATTRIBUTE) === route,
+    );
+  const pageShown = () => document.querySelector(`body > [${PAGE_ATTRIBUTE}]`) !== null;
   return {
     painted: () => {
       const element = root();
@@ -93,28 +105,42 @@ export function browserFirstScreen(root: () => HTMLElement): FirstScreen {
       tap = undefined;
       return taken;
     },
-    pageShown: () => document.querySelector(`body > [${PAGE_ATTRIBUTE}]`) !== null,
+    pageShown,
+    carriesPage: (route) => template(route) !== undefined,
+    showPage: (route) => {
+      const page = template(route);
+      if (page && !pageShown()) document.body.appendChild(page.content.cloneNode(true));
+    },
     dropPage: () => {
       for (const page of document.querySelectorAll(`body > [${PAGE_ATTRIBUTE}]`)) page.remove();
     },
   } satisfies FirstScreen;
 }
 
-/** A page without a painted copy, or one with a tap recorded on it, for tests. */
+/**
+ * A page without a painted copy, or one with a tap recorded on it, or one that carries the first
+ * screens of the pages at `pages`, for tests.
+ */
 export function fakeFirstScreen(
-  options: { tap?: number; pageShown?: boolean } = {},
-): FirstScreen & { readonly tookOver: boolean[]; readonly dropped: () => number } {
+  options: { tap?: number; pageShown?: boolean; pages?: readonly string[] } = {},
+): FirstScreen & { readonly tookOver: boolean[]; readonly dropped: () => number; readonly shown: () => string | undefined } {
   let tap = options.tap;
-  let shown = options.pageShown ?? false;
+  let shown: string | undefined = options.pageShown ? '' : undefined;
   let dropped = 0;
   const tookOver: boolean[] = [];
+  const carries = (route: string) => options.pages?.includes(route) ?? false;
   return {
     tookOver,
     dropped: () => dropped,
-    pageShown: () => shown,
+    shown: () => shown,
+    pageShown: () => shown !== undefined,
+    carriesPage: carries,
+    showPage: (route) => {
+      if (carries(route) && shown === undefined) shown = route;
+    },
     dropPage: () => {
-      if (shown) dropped += 1;
-      shown = false;
+      if (shown !== undefined) dropped += 1;
+      shown = undefined;
     },
     painted: () => ({ kind: 'none' }),
     takeOver: (keep) => tookOver.push(keep),

@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
+import type { Route } from '../../core/contracts';
 import { cssColour } from '../../core/theme';
 import type { ActivityKind, ActivityOfKind, PageComponent } from './pageTable';
 import { PartBoundary, type PartFailure } from './parts';
@@ -23,6 +24,32 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
       </Suspense>
     </PartBoundary>
   );
+}
+
+/**
+ * Whether the painted first screen of a page opened over another stands for it until the page
+ * is drawn: where the page first shows what that screen shows and the document carries it, or
+ * where it stands already (a tile tapped before the app ran, the page's own address). It shows
+ * in the frame that opens the page, whether the page's code is in or on its way, and the page's
+ * own machinery takes it away once the page is drawn, or has failed; a page closed before that
+ * (Back while its code is on the way) takes it away as it goes.
+ */
+export function usePaintedFirstScreen(route: Route, activity: ActivityConfig, first: boolean): boolean {
+  const { platform, navigator, opensAsPainted } = useShell();
+  const { firstScreen } = platform;
+  const name = route.name;
+  const [covered] = useState(
+    () =>
+      !first && (firstScreen.pageShown() || (name !== undefined && firstScreen.carriesPage(name) && opensAsPainted(activity))),
+  );
+  useLayoutEffect(() => {
+    if (!covered) return undefined;
+    if (name !== undefined) firstScreen.showPage(name);
+    return () => {
+      if (!navigator.stack.value.includes(route)) firstScreen.dropPage();
+    };
+  }, [covered, firstScreen, name, navigator, route]);
+  return covered;
 }
 
 /**

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { Route } from '../../core/contracts';
 import { useHolder } from '../../core/state';
-import { ActivityPage } from './ActivityPage';
+import { ActivityPage, usePaintedFirstScreen } from './ActivityPage';
 import type { PageBuilder } from './routeTable';
 import { RouteProvider, useShell } from './shellContext';
 import styles from './NavigatorView.module.css';
@@ -29,6 +29,8 @@ export function NavigatorView() {
         return (
           <Layer
             key={route.id}
+            route={route}
+            activity={activity}
             first={route === pages[0]}
             isTop={isTop}
             layerRef={(element) => {
@@ -50,12 +52,16 @@ export function NavigatorView() {
 }
 
 function Layer({
+  route,
+  activity,
   first,
   isTop,
   layerRef,
   onFocus,
   children,
 }: {
+  route: Route;
+  activity: ActivityConfig;
   first: boolean;
   isTop: boolean;
   layerRef: (element: HTMLDivElement | null) => void;
@@ -63,8 +69,13 @@ function Layer({
   children: ReactNode;
 }) {
   const { platform } = useShell();
-  // A page that takes the place of its painted first screen has risen into place already.
+  // A page that takes the place of a painted first screen standing already has risen into place;
+  // one whose painted first screen shows as it opens rises with it, in step.
   const [rises] = useState(() => !first && !platform.firstScreen.pageShown());
+  const covered = usePaintedFirstScreen(route, activity, first);
+  // Under its painted first screen, the page is drawn in a later pass, which yields to the frames:
+  // the frame of the tap shows the painted one, without waiting for the whole page to be drawn.
+  const drawn = useDeferredValue(true, !covered);
   return (
     <div
       ref={layerRef}
@@ -74,7 +85,7 @@ function Layer({
       aria-hidden={!isTop}
       style={isTop ? undefined : { visibility: 'hidden' }}
     >
-      {children}
+      {drawn && children}
     </div>
   );
 }

@@ -8,8 +8,17 @@ export type ActivityOfKind<K extends ActivityKind> = Extract<ActivityConfig, { r
 export type PageComponent<K extends ActivityKind> = ComponentType<{ readonly activity: ActivityOfKind<K> }>;
 
 /** How the page of a kind is drawn: at once (the first page), or once its code has loaded. */
-export type PageEntry<K extends ActivityKind> =
-  { readonly eager: PageComponent<K> } | { readonly load: () => Promise<{ readonly default: PageComponent<K> }> };
+export type PageEntry<K extends ActivityKind> = (
+  { readonly eager: PageComponent<K> } | { readonly load: () => Promise<{ readonly default: PageComponent<K> }> }
+) & {
+  /**
+   * Whether the page, opened now, first shows what its painted first screen shows (drawn as the
+   * page first stands in a fresh launch), so that the painted one may stand for it until it is
+   * drawn. Left out, it always does; a page whose state lives on from an earlier opening says
+   * when it does not.
+   */
+  readonly opensAsPainted?: (activity: ActivityOfKind<K>) => boolean;
+};
 
 /** The page of every activity kind; the composition root fills it from the feature rooms. */
 export type PageTable = { readonly [K in ActivityKind]: PageEntry<K> };
@@ -29,6 +38,12 @@ export function pageComponents(
     CustomPageActivityConfig: component(table.CustomPageActivityConfig),
     AboutActivityConfig: component(table.AboutActivityConfig),
   };
+}
+
+/** Whether the page of `activity`, opened now, first shows what its painted first screen shows. */
+export function opensAsPainted(table: PageTable, activity: ActivityConfig): boolean {
+  const entry = table[activity.kind] as PageEntry<ActivityKind>;
+  return entry.opensAsPainted?.(activity) ?? true;
 }
 
 /** Fetches and runs the code of every page that loads on first use, so each draws at once. */

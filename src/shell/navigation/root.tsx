@@ -7,7 +7,7 @@ import { supportedLocales, type SupportedLocale } from './locales';
 import { navigateToActivity, type NavigationServices } from './navigateToActivity';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { pageComponents, preloadPages, type PageTable } from './pageTable';
+import { opensAsPainted, pageComponents, preloadPages, type PageTable } from './pageTable';
 import { lazyPart } from './parts';
 import { buildRouteTable, type PageBuilder } from './routeTable';
 import { ShellProvider, type Shell } from './shellContext';
@@ -34,7 +34,15 @@ export function createShell(config: AppConfig, { platform, navigation, pageTable
   const routeTable = buildRouteTable(config.activities);
   const navigator = new Navigator(new Set(routeTable.keys()), config.homeRoute, observers, platform.history, report);
   const pages = pageComponents(pageTable, (load) => lazyPart(load));
-  const shell = { config, platform, navigator, routeTable, navigation, pages };
+  const shell: Shell = {
+    config,
+    platform,
+    navigator,
+    routeTable,
+    navigation,
+    pages,
+    opensAsPainted: (activity) => opensAsPainted(pageTable, activity),
+  };
   started?.(shell);
   openAddressedPage(config, navigator, routeTable, navigation, report);
   return shell;

@@ -16,6 +16,8 @@ export interface Shell {
   readonly navigation: NavigationServices;
   /** The page of each activity kind. */
   readonly pages: PageComponents;
+  /** Whether the page of an activity, opened now, first shows what its painted first screen shows. */
+  readonly opensAsPainted: (activity: ActivityConfig) => boolean;
 }
 
 const ShellContext = createContext<Shell | undefined>(undefined);
