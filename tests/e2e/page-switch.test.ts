@@ -44,7 +44,7 @@ test.describe('switching pages', () => {
     await dashboard.getByRole('button', { name: PLAYER_TILE }).click();
     const painted = page.locator('body > [data-painted-page] section[aria-label="Audio player page"]');
     await expect(painted).toBeVisible();
-    await expect(painted.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(painted.getByRole('button', { name: 'Play', exact: true, includeHidden: true })).toBeVisible();
     // The app's own player is not there yet: what shows is the page's markup.
     await expect(page.locator('#root section[aria-label="Audio player page"]')).toHaveCount(0);
 

@@ -90,6 +90,7 @@ describe('the painted first screen', () => {
     screen.showPage('/player');
     screen.showPage('/player');
     expect(shown()).toEqual(['/player']);
+    expect(document.querySelector('body > [data-painted-page]')?.getAttribute('aria-hidden')).toBe('true');
     expect(screen.pageShown()).toBe(true);
     screen.dropPage();
     expect(shown()).toEqual([]);

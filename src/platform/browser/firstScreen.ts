@@ -109,7 +109,12 @@ export function browserFirstScreen(root: () => HTMLElement): FirstScreen {
     carriesPage: (route) => template(route) !== undefined,
     showPage: (route) => {
       const page = template(route);
-      if (page && !pageShown()) document.body.appendChild(page.content.cloneNode(true));
+      if (!page || pageShown()) return;
+      const copy = page.content.cloneNode(true) as DocumentFragment;
+      // A picture of the page that the app's own page, drawn under it, stands for to assistive
+      // technology and to whatever looks the page up by its roles.
+      copy.firstElementChild?.setAttribute('aria-hidden', 'true');
+      document.body.appendChild(copy);
     },
     dropPage: () => {
       for (const page of document.querySelectorAll(`body > [${PAGE_ATTRIBUTE}]`)) page.remove();
