@@ -56,7 +56,9 @@ export const NETWORK_TEXT = `${NETWORK.latency} ms round trip, ${(NETWORK.downlo
 /** The moment of the early tap, in ms after the navigation started. */
 export const EARLY_TAP_MS = 1000;
 export const DASHBOARD = 'section[aria-label="Dashboard page"]';
-export const PLAYER = 'section[aria-label="Audio player page"]';
+// The app's own player page: its painted first screen may stand over it a moment longer, and is
+// not the page to drive.
+export const PLAYER = 'section[aria-label="Audio player page"]:not([data-painted-page] *)';
 export const LOCAL_URL = /^http:\/\/127\.0\.0\.1(:\d+)?\//;
 // A run of both builds takes about three minutes on a quiet machine; past this something hangs.
 export const RUN_LIMIT_MS = (10 + RUNS * 6) * 60_000;
