@@ -38,8 +38,11 @@ test.describe('the gamification element in the preview', () => {
     await expect(banner.getByText('Title', { exact: true })).toHaveCSS('color', 'rgb(39, 115, 255)');
     await expect(banner.getByText('Some text', { exact: true })).toBeVisible();
 
-    const pageBox = (await player.boundingBox())!;
-    const box = (await banner.boundingBox())!;
+    // Both boxes in one moment: the page may still be rising into place.
+    const [pageBox, box] = await banner.evaluate((element) => {
+      const page = element.closest('section[aria-label="Audio player page"]')!;
+      return [page.getBoundingClientRect().toJSON() as DOMRect, element.getBoundingClientRect().toJSON() as DOMRect];
+    });
     expect(Math.round(box.y - pageBox.y)).toBe(100);
     expect(Math.round(box.x - pageBox.x)).toBe(25);
     expect(Math.round(pageBox.x + pageBox.width - (box.x + box.width))).toBe(25);
