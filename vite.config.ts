@@ -54,6 +54,7 @@ const chunks = pageChunks([
       source('shell/frame/OverflowMenu.tsx'),
       source('shell/frame/ThemedTooltip.tsx'),
       source('content/search/themedParts.tsx'),
+      source('audio/playerParts.tsx'),
     ],
   },
 ]);
