@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { cssColour, useThemeScope } from '../core/theme';
 import { LazyPart, lazyPart } from '../shell/navigation';
 import type { NoticeHolder } from './notices';
+import styles from './AudioPlayerPage.module.css';
 import type { SetAsSubMenuProps, SleepTimerPickerProps, SpeedMenuListProps } from './playerParts';
 
 // One import for all of them: they arrive together, with the frame's own lazy parts.
@@ -41,8 +42,9 @@ function Pending() {
  */
 export function PartSpot({ style, children }: { style: CSSProperties; children: ReactNode }) {
   const { scheme } = useThemeScope().theme;
+  const surface = { '--part-spot-surface': cssColour(scheme.background) } as CSSProperties;
   return (
-    <span style={{ position: 'absolute', borderRadius: 4, background: cssColour(scheme.background), ...style }}>
+    <span className={styles.partSpot} style={{ position: 'absolute', ...surface, ...style }}>
       <LazyPart pending={<Pending />}>{children}</LazyPart>
     </span>
   );
