@@ -45,6 +45,9 @@ const chunks = pageChunks([
       source('content/webPage/CustomPageActivity.tsx'),
       source('content/about/AboutPage.tsx'),
     ],
+    // The component library's styles index also offers theme enhancers that the app never calls;
+    // through them it reaches the text fields' code, which only the lazy parts use.
+    unused: [/[\\/]@mui[\\/]material[\\/]styles[\\/]enhance(Density|HighContrast)\.mjs$/],
   },
   {
     name: 'parts',
