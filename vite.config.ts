@@ -57,8 +57,14 @@ const chunks = pageChunks([
       source('shell/frame/OverflowMenu.tsx'),
       source('shell/frame/ThemedTooltip.tsx'),
       source('content/search/themedParts.tsx'),
-      source('audio/playerParts.tsx'),
     ],
+  },
+  // What only the player's lazy parts use (text fields, the notice bar), apart, so that the
+  // dashboard's idle moments do not fetch it; what they share with the frame's parts is there.
+  {
+    name: 'playerParts',
+    preload: false,
+    seeds: [source('audio/playerParts.tsx')],
   },
 ]);
 

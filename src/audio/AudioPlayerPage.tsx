@@ -113,8 +113,12 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
   }, [activity, holder, platform, shell.config]);
 
   // The menus, the sleep timer's picker and the notice bar come once the page is live, so that a
-  // tap on one of them rarely waits.
-  useEffect(() => platform.scheduler.whenIdle(() => void preloadPlayerParts().catch(() => undefined)), [platform]);
+  // tap on one of them rarely waits, and they do not compete with the clips for the network.
+  const live = tracksReady && page !== undefined;
+  useEffect(() => {
+    if (!live) return undefined;
+    return platform.scheduler.whenIdle(() => void preloadPlayerParts().catch(() => undefined));
+  }, [live, platform]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({

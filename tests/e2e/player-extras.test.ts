@@ -217,8 +217,8 @@ test.describe('where you left off', () => {
 });
 
 test.describe('controls whose code comes after the page', () => {
-  // The player's menus and dialogs come with the frame's lazy parts, in one file.
-  const PARTS = '**/assets/parts-*.js';
+  // The player's menus and dialogs: the frame's lazy parts, and what only the player's use.
+  const PARTS = /\/assets\/(parts|playerParts)-[^/]*\.js$/;
 
   test('a tap before the code is in shows progress, then opens the menu at its button', async ({ page }) => {
     let release = () => undefined as void;
