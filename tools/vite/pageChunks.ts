@@ -64,7 +64,8 @@ export function chunkFiles(bundle: NonNullable<IndexHtmlTransformContext['bundle
  * page itself at low priority: it arrives after the first screen's pictures, beside the entry
  * script, so a tap right after the takeover finds its page's code at hand. The frame's own lazy
  * parts (menus, tooltips, search) make a second chunk, which shares the pages' modules instead
- * of splitting them further. `groups` go into the output's code splitting.
+ * of splitting them further, and a page's own lazy parts a third, which shares both. `groups`
+ * go into the output's code splitting.
  */
 export function pageChunks(
   chunks: readonly {
