@@ -45,6 +45,9 @@ const chunks = pageChunks([
       source('content/webPage/CustomPageActivity.tsx'),
       source('content/about/AboutPage.tsx'),
     ],
+    // The component library's styles index also offers theme enhancers that the app never calls;
+    // through them it reaches the text fields' code, which only the lazy parts use.
+    unused: [/[\\/]@mui[\\/]material[\\/]styles[\\/]enhance(Density|HighContrast)\.mjs$/],
   },
   {
     name: 'parts',
@@ -55,6 +58,13 @@ const chunks = pageChunks([
       source('shell/frame/ThemedTooltip.tsx'),
       source('content/search/themedParts.tsx'),
     ],
+  },
+  // What only the player's lazy parts use (text fields, the notice bar), apart, so that the
+  // dashboard's idle moments do not fetch it; what they share with the frame's parts is there.
+  {
+    name: 'playerParts',
+    preload: false,
+    seeds: [source('audio/playerParts.tsx')],
   },
 ]);
 

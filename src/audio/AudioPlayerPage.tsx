@@ -15,6 +15,7 @@ import { usePlayerFirstState } from './playerFirstState';
 import { useActivePlayerHolder } from './activePlayerContext';
 import { ArtworkView } from './ArtworkView';
 import { AudioPlayerController, offersRetry } from './audioPlayerController';
+import { preloadPlayerParts } from './lazyParts';
 import { NoticeHolder } from './notices';
 import { NoticeView } from './NoticeView';
 import { processHandlerHolderInstance } from './playbackHandler';
@@ -110,6 +111,14 @@ export default function AudioPlayerPage({ activity }: { activity: AudioPlayerAct
       close();
     };
   }, [activity, holder, platform, shell.config]);
+
+  // The menus, the sleep timer's picker and the notice bar come once the page is live, so that a
+  // tap on one of them rarely waits, and they do not compete with the clips for the network.
+  const live = tracksReady && page !== undefined;
+  useEffect(() => {
+    if (!live) return undefined;
+    return platform.scheduler.whenIdle(() => void preloadPlayerParts().catch(() => undefined));
+  }, [live, platform]);
 
   // The "Set as" entries read the flags of the configured record and the clip shown when they run.
   const setAs = useSetAsMenu({

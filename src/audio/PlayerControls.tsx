@@ -1,10 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
@@ -14,12 +11,14 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { cssColour, useThemeScope } from '../core/theme';
 import { useHolderFields } from '../core/state';
+import { LazyTooltip } from '../shell/frame';
+import { PartSpot, SpeedMenuList } from './lazyParts';
 import type { AudioPlayerState } from './playerState';
 import { usePlayerPage } from './playerPageContext';
 import { playlistItemEquals } from './playlistItem';
 import { ModeToggle } from './ModeToggle';
 import { ShuffleControl } from './ShuffleControl';
-import { SPEED_ENTRIES, speedLabel } from './timeText';
+import { speedLabel } from './timeText';
 
 /** Previous and Next are offered only where there is a track to go to. */
 export function skipEnabled(state: AudioPlayerState, direction: 'previous' | 'next'): boolean {
@@ -135,34 +134,41 @@ export function SpeedMenu() {
   const speed = useField((s) => s.speed);
   const isActive = useField((s) => s.isActive);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu's code comes on the first tap; it stays drawn from then on, so that it can close.
+  const [asked, setAsked] = useState(false);
+  // The menu hangs from the box around the button: the button itself is drawn anew when its
+  // tooltip arrives, which may well be while the menu's code is on its way.
+  const box = useRef<HTMLSpanElement>(null);
   return (
-    <>
-      <Tooltip title="Change playback speed">
+    <span ref={box} style={{ position: 'relative', display: 'inline-flex' }}>
+      <LazyTooltip title="Change playback speed">
         <Button
           // The name holds the visible label, so that a person who reads it out finds the button.
           aria-label={`Change playback speed, ${speedLabel(speed)}`}
           aria-haspopup="menu"
           color="inherit"
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={() => {
+            setAnchor(box.current);
+            setAsked(true);
+          }}
           sx={{ padding: '8px', minWidth: 0, textTransform: 'none' }}
         >
           {speedLabel(speed)}
         </Button>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {SPEED_ENTRIES.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!isActive}
-            onClick={() => {
+      </LazyTooltip>
+      {asked && (
+        <PartSpot style={{ bottom: '100%', insetInlineStart: 0, whiteSpace: 'nowrap' }}>
+          <SpeedMenuList
+            anchor={anchor}
+            enabled={isActive}
+            onClose={() => setAnchor(null)}
+            onChoose={(value) => {
               setAnchor(null);
-              controller.setSpeed(entry.value);
+              controller.setSpeed(value);
             }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+          />
+        </PartSpot>
+      )}
+    </span>
   );
 }

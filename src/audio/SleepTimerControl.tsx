@@ -1,47 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
-import TextField from '@mui/material/TextField';
 import SnoozeIcon from '@mui/icons-material/Snooze';
 import TimerIcon from '@mui/icons-material/Timer';
 import { cssColour, useThemeScope, withOpacity } from '../core/theme';
 import { useHolder } from '../core/state';
 import { usePlayerPage } from './playerPageContext';
-import { SleepCountdown, sleepTimerLabel } from './sleepTimer';
-
-interface Span {
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-}
+import { PartSpot, SleepTimerPicker } from './lazyParts';
+import { SleepCountdown, sleepTimerLabel, type Span } from './sleepTimer';
 
 const ZERO: Span = { hours: 0, minutes: 0, seconds: 0 };
-
-function SpanField({
-  label,
-  value,
-  max,
-  onChange,
-}: {
-  label: string;
-  value: number;
-  max: number;
-  onChange: (v: number) => void;
-}) {
-  return (
-    <TextField
-      type="number"
-      label={label}
-      value={value}
-      onChange={(event) => {
-        const n = Math.trunc(Number(event.target.value));
-        onChange(Number.isFinite(n) ? Math.min(max, Math.max(0, n)) : 0);
-      }}
-      slotProps={{ htmlInput: { 'aria-label': label, min: 0, max, step: 1, role: 'spinbutton' } }}
-      sx={{ width: 96 }}
-    />
-  );
-}
 
 export function SleepTimerControl() {
   const { controller } = usePlayerPage();
@@ -49,6 +16,8 @@ export function SleepTimerControl() {
   const isActive = useHolder(controller, (s) => s.isActive);
   const [remaining, setRemaining] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The picker's code comes on the first tap; it stays drawn from then on, so that it can close.
+  const [asked, setAsked] = useState(false);
   const [picked, setPicked] = useState<Span>(ZERO);
   // The last span picked stays for the next "Ok", even when the picker is cancelled.
   const lastPicked = useRef(0);
@@ -74,7 +43,7 @@ export function SleepTimerControl() {
   };
 
   return (
-    <>
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
       <Button
         variant="outlined"
         color="inherit"
@@ -86,6 +55,7 @@ export function SleepTimerControl() {
           } else {
             setPicked(ZERO);
             setPickerOpen(true);
+            setAsked(true);
           }
         }}
         sx={{
@@ -97,29 +67,20 @@ export function SleepTimerControl() {
       >
         {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
       </Button>
-      <Drawer
-        anchor="bottom"
-        open={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer', 'aria-modal': true } }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: 24 }}>
-          <SpanField label="Hours" value={picked.hours} max={23} onChange={(hours) => pick({ ...picked, hours })} />
-          <SpanField label="Minutes" value={picked.minutes} max={59} onChange={(minutes) => pick({ ...picked, minutes })} />
-          <SpanField label="Seconds" value={picked.seconds} max={59} onChange={(seconds) => pick({ ...picked, seconds })} />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingBottom: 16 }}>
-          <Button onClick={() => setPickerOpen(false)}>Cancel</Button>
-          <Button
-            onClick={() => {
+      {asked && (
+        <PartSpot style={{ bottom: '100%', left: '50%', transform: 'translateX(-50%)', whiteSpace: 'nowrap' }}>
+          <SleepTimerPicker
+            open={pickerOpen}
+            picked={picked}
+            onPick={pick}
+            onCancel={() => setPickerOpen(false)}
+            onOk={() => {
               countdown.start(lastPicked.current);
               setPickerOpen(false);
             }}
-          >
-            Ok
-          </Button>
-        </div>
-      </Drawer>
-    </>
+          />
+        </PartSpot>
+      )}
+    </span>
   );
 }

@@ -1,5 +1,12 @@
 import { FADE_MS, fadeVolume } from './sleepFade';
 
+/** A span as the picker shows it. */
+export interface Span {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
 /** "1 hours : 5 min : 3 sec", or "0 min : 42 sec" below an hour. */
 export function sleepTimerLabel(remainingSeconds: number): string {
   const hours = Math.floor(remainingSeconds / 3600);

@@ -215,3 +215,45 @@ test.describe('where you left off', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
 });
+
+test.describe('controls whose code comes after the page', () => {
+  // The player's menus and dialogs: the frame's lazy parts, and what only the player's use.
+  const PARTS = /\/assets\/(parts|playerParts)-[^/]*\.js$/;
+
+  test('a tap before the code is in shows progress, then opens the menu at its button', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(PARTS, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const player = await openPlayer(page);
+    const speed = player.getByRole('button', { name: /^Change playback speed/ });
+    // The open menu hides the page from the accessibility tree: the button is measured before.
+    const buttonBox = await speed.boundingBox();
+    await speed.click();
+    const progress = player.getByRole('progressbar', { name: 'Opening' });
+    await expect(progress).toBeVisible();
+
+    release();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: '1.5x', exact: true })).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    const menuBox = await menu.boundingBox();
+    // Hung from the button near the screen's bottom, not from the top corner of a lost anchor.
+    expect((menuBox?.y ?? 0) + (menuBox?.height ?? 0)).toBeGreaterThan(buttonBox?.y ?? Infinity);
+  });
+
+  test('a part whose code cannot come says so, and "Try again" opens it once the network is back', async ({ page }) => {
+    await page.route(PARTS, (route) => route.abort('internetdisconnected'));
+    const player = await openPlayer(page);
+    await button(player, 'Play').click();
+    await button(player, 'Sleep timer').click();
+    await expect(player.getByRole('status')).toContainText('Not available offline.');
+
+    await page.unroute(PARTS);
+    await button(player, 'Try again').click();
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+    await expect(player.getByText('Not available offline.')).toHaveCount(0);
+  });
+});

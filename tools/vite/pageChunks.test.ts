@@ -30,6 +30,23 @@ describe('pageModules', () => {
     );
   });
 
+  it('does not follow a module the pages import but never run, nor what only it imports', () => {
+    const withIndex = graphOf(
+      {
+        'page.tsx': ['styles/index.ts', 'button.tsx'],
+        'styles/index.ts': ['createTheme.ts', 'enhance.ts'],
+        'enhance.ts': ['input.tsx', 'button.tsx'],
+        'createTheme.ts': [],
+        'input.tsx': [],
+        'button.tsx': [],
+      },
+      [],
+    );
+    expect([...pageModules(withIndex, [/page\.tsx$/], [/enhance\.ts$/])].sort()).toEqual(
+      ['button.tsx', 'createTheme.ts', 'page.tsx', 'styles/index.ts'].sort(),
+    );
+  });
+
   it('takes nothing where no module is a seed', () => {
     expect(pageModules(graph, [/settings\.tsx$/]).size).toBe(0);
   });

@@ -7,11 +7,11 @@ export interface ModuleGraph {
   isEntry(id: string): boolean;
 }
 
-function closure(starts: Iterable<string>, graph: ModuleGraph): Set<string> {
+function closure(starts: Iterable<string>, graph: ModuleGraph, unused: readonly RegExp[] = []): Set<string> {
   const seen = new Set<string>();
   const pending = [...starts];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-    if (seen.has(id)) continue;
+    if (seen.has(id) || unused.some((pattern) => pattern.test(id))) continue;
     seen.add(id);
     pending.push(...graph.imports(id));
   }
@@ -21,9 +21,10 @@ function closure(starts: Iterable<string>, graph: ModuleGraph): Set<string> {
 /**
  * The modules that the pages (`seeds`) need and the first page does not: what the pages'
  * chunk holds. A module that the entry imports stays with the entry, or the first page would
- * wait for the pages' chunk.
+ * wait for the pages' chunk. `unused` are modules that the pages import through a library's
+ * index but never run: what they alone import goes to a chunk that uses it, if any does.
  */
-export function pageModules(graph: ModuleGraph, seeds: readonly RegExp[]): Set<string> {
+export function pageModules(graph: ModuleGraph, seeds: readonly RegExp[], unused: readonly RegExp[] = []): Set<string> {
   const ids = [...graph.ids];
   const initial = closure(
     ids.filter((id) => graph.isEntry(id)),
@@ -32,6 +33,7 @@ export function pageModules(graph: ModuleGraph, seeds: readonly RegExp[]): Set<s
   const pages = closure(
     ids.filter((id) => seeds.some((seed) => seed.test(id))),
     graph,
+    unused,
   );
   for (const id of initial) pages.delete(id);
   return pages;
@@ -62,10 +64,16 @@ export function chunkFiles(bundle: NonNullable<IndexHtmlTransformContext['bundle
  * page itself at low priority: it arrives after the first screen's pictures, beside the entry
  * script, so a tap right after the takeover finds its page's code at hand. The frame's own lazy
  * parts (menus, tooltips, search) make a second chunk, which shares the pages' modules instead
- * of splitting them further. `groups` go into the output's code splitting.
+ * of splitting them further, and a page's own lazy parts a third, which shares both. `groups`
+ * go into the output's code splitting.
  */
 export function pageChunks(
-  chunks: readonly { readonly name: string; readonly seeds: readonly RegExp[]; readonly preload: boolean }[],
+  chunks: readonly {
+    readonly name: string;
+    readonly seeds: readonly RegExp[];
+    readonly preload: boolean;
+    readonly unused?: readonly RegExp[];
+  }[],
 ) {
   let modules = new Map<string, Set<string>>();
   let base = '/';
@@ -83,7 +91,7 @@ export function pageChunks(
         imports: (id) => infos.get(id)?.importedIds ?? [],
         isEntry: (id) => infos.get(id)?.isEntry ?? false,
       };
-      modules = new Map(chunks.map(({ name, seeds }) => [name, pageModules(graph, seeds)]));
+      modules = new Map(chunks.map(({ name, seeds, unused }) => [name, pageModules(graph, seeds, unused)]));
     },
     transformIndexHtml: {
       order: 'post',

@@ -10,20 +10,16 @@ import { RINGTONE_KINDS, type RingtoneKind } from './kinds';
 // entries sit; the library keeps it inside the window, so "far right" lands at the edge.
 const TOP_END = { top: 56, left: 1_000_000 } as const;
 
+export interface SetAsSubMenuProps {
+  readonly open: boolean;
+  readonly anchor: HTMLElement | undefined;
+  readonly kinds: readonly RingtoneKind[];
+  readonly onClose: () => void;
+  readonly onChoose: (kind: RingtoneKind) => void;
+}
+
 /** The kinds to set the clip as; it stays open while a run goes on, so a second can start. */
-export function SetAsSubMenu({
-  open,
-  anchor,
-  kinds,
-  onClose,
-  onChoose,
-}: {
-  open: boolean;
-  anchor: HTMLElement | undefined;
-  kinds: readonly RingtoneKind[];
-  onClose: () => void;
-  onChoose: (kind: RingtoneKind) => void;
-}) {
+export function SetAsSubMenu({ open, anchor, kinds, onClose, onChoose }: SetAsSubMenuProps) {
   const placement =
     anchor && anchor.isConnected
       ? ({ anchorEl: anchor, anchorReference: 'anchorEl' } as const)

@@ -5,7 +5,7 @@ import { iconRef, MATERIAL_ICONS } from '../../core/theme';
 import { useShell } from '../../shell/navigation';
 import { offeredKinds, RINGTONE_KINDS, SET_AS_MENU_ICON, type RingtoneKind } from './kinds';
 import { setAs, setAsFacilitiesOf, type SetAsClip, type SetAsNotice, type SetAsPlace } from './setProcedure';
-import { SetAsSubMenu } from './SetAsSubMenu';
+import { PartSpot, SetAsSubMenu } from '../lazyParts';
 
 export interface SetAsMenuInput {
   /** True while the playlist is loaded; the entries exist only then. */
@@ -85,17 +85,20 @@ export function useSetAsMenu(input: SetAsMenuInput): { readonly menuItems: reado
 
   const menu =
     loaded && subMenu !== undefined ? (
-      <SetAsSubMenu
-        open={subMenuOpen}
-        anchor={subMenu.anchor}
-        kinds={offeredKinds({ setAsNotificationEnabled, setAsAlarmEnabled })}
-        onClose={() => closeSubMenu(subMenu.routeId)}
-        onChoose={(kind) => {
-          const { routeId } = subMenu;
-          const place = { ...placeOf(latest, mounted), closeMenu: () => closeSubMenu(routeId) };
-          void setAs(kind, place, setAsFacilitiesOf(platform), true);
-        }}
-      />
+      // Its code may still be on its way: the progress, or a failure, shows where the menu opens.
+      <PartSpot style={{ top: 8, insetInlineEnd: 16, whiteSpace: 'nowrap' }}>
+        <SetAsSubMenu
+          open={subMenuOpen}
+          anchor={subMenu.anchor}
+          kinds={offeredKinds({ setAsNotificationEnabled, setAsAlarmEnabled })}
+          onClose={() => closeSubMenu(subMenu.routeId)}
+          onChoose={(kind) => {
+            const { routeId } = subMenu;
+            const place = { ...placeOf(latest, mounted), closeMenu: () => closeSubMenu(routeId) };
+            void setAs(kind, place, setAsFacilitiesOf(platform), true);
+          }}
+        />
+      </PartSpot>
     ) : null;
 
   // A playlist that stops being loaded takes its entries, and their open sub-menu, with it.

@@ -15,6 +15,7 @@ export {
 } from './appBarStyle';
 export { frameMenuEntries, layoutMenuEntries } from './menuEntries';
 export { CrossFade } from './CrossFade';
+export { LazyTooltip } from './LazyTooltip';
 export { ScrollView } from './ScrollView';
 export {
   EMPTY_FRAME_SLOTS,
