@@ -8,6 +8,8 @@
 //   npm run lighthouse -- --reuse               audits dist/ and dist-start/ as they are
 //   npm run lighthouse -- --only browser        one build: browser (dist/) or preview (dist-start/)
 //   npm run lighthouse -- --runs 5
+//   npm run lighthouse -- --launch '?consent=notRequired'   launch settings after every address
+//                                               (the preview's consent form covers each page otherwise)
 //
 // The audits are not a dependency of the project (they are large, and every `npm ci` would fetch
 // them): npx fetches the pinned version from the package registry once and keeps it in its cache.
@@ -48,17 +50,24 @@ const BUILDS = [
  * @typedef {{ address: string, scores: Record<string, number>, metrics: Record<string, number>, failing: string[] }} Row
  */
 
-/** @returns {{ runs: number, reuse: boolean, only: string | undefined }} */
+/** @returns {{ runs: number, reuse: boolean, only: string | undefined, launch: string }} */
 function options() {
   try {
     const { values } = parseArgs({
-      options: { runs: { type: 'string', default: '3' }, reuse: { type: 'boolean', default: false }, only: { type: 'string' } },
+      options: {
+        runs: { type: 'string', default: '3' },
+        reuse: { type: 'boolean', default: false },
+        only: { type: 'string' },
+        launch: { type: 'string', default: '' },
+      },
     });
     const runs = Number(values.runs);
     if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number, 1 or more (not ${values.runs})`);
     if (values.only !== undefined && !BUILDS.some((entry) => entry.profile === values.only))
       throw new Error(`--only takes ${BUILDS.map((entry) => entry.profile).join(' or ')} (not ${values.only})`);
-    return { runs, reuse: values.reuse, only: values.only };
+    if (values.launch !== '' && !values.launch.startsWith('?'))
+      throw new Error(`--launch takes launch settings as an address ends with them, from the "?" on (not ${values.launch})`);
+    return { runs, reuse: values.reuse, only: values.only, launch: values.launch };
   } catch (error) {
     console.error(/** @type {Error} */ (error).message);
     process.exit(2);
@@ -236,7 +245,7 @@ export function table(rows) {
 }
 
 async function main() {
-  const { runs, reuse, only } = options();
+  const { runs, reuse, only, launch } = options();
   const instanceName = selectedInstanceName();
   const instance = readInstance(instanceName);
   // The base first, as the dashboard's address; then every other page's route, once.
@@ -274,11 +283,11 @@ async function main() {
         for (let index = 1; index <= runs; index++) {
           const name = `${profile}${address.replaceAll('/', '_')}-${index}.json`;
           process.stdout.write(`${profile} ${address} run ${index}/${runs}\n`);
-          reports.push(await audit(server.origin + address, chromium, join(reportsDir, name)));
+          reports.push(await audit(server.origin + address + launch, chromium, join(reportsDir, name)));
         }
         rows.push(summary(address, reports));
       }
-      tables.push(`${instance.appName}, ${label}: median of ${runs} run(s)\n${table(rows)}`);
+      tables.push(`${instance.appName}, ${label}${launch ? `, ${launch}` : ''}: median of ${runs} run(s)\n${table(rows)}`);
     } finally {
       server.stop();
     }
