@@ -17,12 +17,22 @@ const TEXT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const HASHED_NAME = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
+// The fonts are already compressed, but named by their content like the scripts and styles: left to
+// the file server they would be answered "no-cache", and each start of the app would ask for every
+// font again, a round trip each on a phone's link.
+const FONT_TYPES: Readonly<Record<string, string>> = {
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+const HASHED_NAME = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2?)$/;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 type Encoding = 'br' | 'gzip';
+// A font as it is on disk.
+type Form = Encoding | 'identity';
 
 /** The encoding the request accepts that we answer with, brotli first. */
 export function chosenEncoding(acceptEncoding: string | undefined): Encoding | undefined {
@@ -38,18 +48,22 @@ export function chosenEncoding(acceptEncoding: string | undefined): Encoding | u
 
 /**
  * Answers the preview server's text files compressed, as a web host would: each version of a file
- * is compressed once, on its first request.
+ * is compressed once, on its first request. The build's fonts are answered as they are, to be kept.
  */
 export function compressedAnswers(): Plugin {
   let outDir = '';
   const cache = new Map<string, Promise<Buffer>>();
   // Keyed by the file's time and size too: a build written beside the running server is served as it now is.
-  const compressed = (file: string, version: string, encoding: Encoding) => {
-    const key = `${encoding}:${version}:${file}`;
+  const compressed = (file: string, version: string, form: Form) => {
+    const key = `${form}:${version}:${file}`;
     let answer = cache.get(key);
     if (!answer) {
       answer = readFile(file).then((source) =>
-        encoding === 'br' ? brotli(source, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipped(source, { level: 9 }),
+        form === 'identity'
+          ? source
+          : form === 'br'
+            ? brotli(source, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+            : gzipped(source, { level: 9 }),
       );
       cache.set(key, answer);
       answer.catch(() => cache.delete(key));
@@ -59,18 +73,24 @@ export function compressedAnswers(): Plugin {
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const encoding = chosenEncoding(req.headers['accept-encoding']);
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
-    const type = TEXT_TYPES[extname(path)];
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || !encoding || !type) return next();
+    const textType = TEXT_TYPES[extname(path)];
+    const fontType = HASHED_NAME.test(path) ? FONT_TYPES[extname(path)] : undefined;
+    if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+    const form: Form | undefined = textType && encoding ? encoding : fontType ? 'identity' : undefined;
+    const type = textType ?? fontType;
+    if (!form || !type) return next();
     const file = normalize(join(outDir, path));
     if (!file.startsWith(outDir + sep)) return next();
     stat(file)
-      .then((found) => (found.isFile() ? compressed(file, `${found.mtimeMs}:${found.size}`, encoding) : undefined))
+      .then((found) => (found.isFile() ? compressed(file, `${found.mtimeMs}:${found.size}`, form) : undefined))
       .then((body) => {
         if (!body) return next();
         res.statusCode = 200;
         res.setHeader('Content-Type', type);
-        res.setHeader('Content-Encoding', encoding);
-        res.setHeader('Vary', 'Accept-Encoding');
+        if (form !== 'identity') {
+          res.setHeader('Content-Encoding', form);
+          res.setHeader('Vary', 'Accept-Encoding');
+        }
         res.setHeader('Content-Length', body.length);
         // A name with the build's hash in it never changes its content; everything else is asked again.
         res.setHeader('Cache-Control', HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');

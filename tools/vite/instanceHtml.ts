@@ -8,6 +8,9 @@ export function instanceHtml(instance: AppData): Plugin {
     APP_DESCRIPTION: instance.webApp.description,
     LANGUAGE: instance.webApp.language,
     THEME_COLOUR: instance.webApp.themeColour,
+    // The app's own small icon, which the browser fetches for the manifest anyway: one small file
+    // rather than a second, larger picture early in the page's load.
+    APP_ICON: `/${instance.webApp.icons.any192}`,
   };
   const escape = (text: string) =>
     text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);

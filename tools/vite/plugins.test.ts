@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor, styleAttributeHashes } from './contentSecurityPolicy';
 import { pageFileName, pageFiles, withFirstScreen } from './firstScreen';
 import { pageAddressPattern } from './pageAddresses';
+import { readFileSync } from 'node:fs';
+import { defaultInstanceName, readInstance } from '../instance.mjs';
+import { instanceHtml } from './instanceHtml';
 
 describe('content security policy', () => {
   it('names each inline script by its hash and leaves scripts with a source to the origin', () => {
@@ -89,5 +92,16 @@ describe('the pages’ own HTML', () => {
   it('names each file after its route, and refuses a page index.html carries no template of', () => {
     expect(pageFileName('/audioplayer_1631104006_a16f3a879f')).toBe('audioplayer_1631104006_a16f3a879f.html');
     expect(() => pageFiles(built, [{ ...screen.pages[0]!, route: '/elsewhere' }])).toThrow(/no first screen of \/elsewhere/);
+  });
+});
+
+describe("the instance's values in index.html", () => {
+  it("fills every one in, the tab's icon being the app's small icon", () => {
+    const instance = readInstance(defaultInstanceName());
+    const { transformIndexHtml } = instanceHtml(instance);
+    const fill = (transformIndexHtml as { handler: (html: string) => string }).handler;
+    const html = fill(readFileSync(new URL('../../index.html', import.meta.url), 'utf8'));
+    expect(html).not.toMatch(/%[A-Z_]+%/);
+    expect(html).toContain(`<link rel="icon" type="image/png" sizes="192x192" href="/${instance.webApp.icons.any192}" />`);
   });
 });

@@ -4,6 +4,17 @@ import { cssColour, textStyleCss } from '../../core/theme';
 import { InkWell } from '../../shell/frame';
 import styles from './Tile.module.css';
 
+/**
+ * How wide the tile's picture is drawn, for the browser's choice among its widths: the card's share
+ * of the screen less the cell's margins and the card's border. Without them a full-width card asks
+ * for a picture some pixels wider than it is, which on many phones is the next, larger file.
+ */
+export function pictureSizes(tile: Pick<TileConfig, 'span' | 'margin' | 'border'>, columnCount: number): string {
+  const share = `${Number(((100 * tile.span.columns) / columnCount).toFixed(2))}vw`;
+  const inset = tile.margin.left + tile.margin.right + 2 * tile.border.width;
+  return inset > 0 ? `calc(${share} - ${inset}px)` : share;
+}
+
 /** One picture tile: the picture fills the card, the two lines sit at its bottom. */
 export function Tile({
   tile,
@@ -23,8 +34,7 @@ export function Tile({
   const { fonts, assets } = usePlatform();
   const { margin, border } = tile;
   const sources = assets.pictureSources(tile.image);
-  // The card spans its share of the screen's width, its margins aside.
-  const sizes = `${(100 * tile.span.columns) / columnCount}vw`;
+  const sizes = pictureSizes(tile, columnCount);
   return (
     <div
       className={styles.cell}
