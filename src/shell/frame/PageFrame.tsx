@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useOpenActivity, useShell } from '../navigation';
 import { StateHolder, useHolder } from '../../core/state';
@@ -29,8 +29,11 @@ export function AppBarSurface({ look, children }: { look: AppBarStyle; children:
   );
 }
 
-/** The page's content, or the search results while a search is under way. */
-export function SearchCrossFade({
+/**
+ * The page's content, or the search results while a search is under way. Drawn again only when
+ * one of them changes: opening the search over the page leaves both alone.
+ */
+export const SearchCrossFade = memo(function SearchCrossFade({
   search,
   content,
   rowHeight,
@@ -44,6 +47,7 @@ export function SearchCrossFade({
   const { platform } = useShell();
   const { Results } = useFrameSlots().search;
   const openActivity = useOpenActivity();
+  const dismissKeyboard = useCallback(() => platform.display.dismissKeyboard(), [platform]);
   return (
     <CrossFade
       showSecond={useSearchShowing(search)}
@@ -52,18 +56,13 @@ export function SearchCrossFade({
       second={
         search && (
           <LazyPart>
-            <Results
-              search={search}
-              rowHeight={rowHeight}
-              onOpen={openActivity}
-              onDismissKeyboard={() => platform.display.dismissKeyboard()}
-            />
+            <Results search={search} rowHeight={rowHeight} onOpen={openActivity} onDismissKeyboard={dismissKeyboard} />
           </LazyPart>
         )
       }
     />
   );
-}
+});
 
 // Stands in for a search that has not been made yet; it never changes.
 const NO_SEARCH = new StateHolder<{ readonly kind: string }>({ kind: 'searchIdle' });
