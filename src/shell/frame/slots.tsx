@@ -11,7 +11,11 @@ export interface PageSearch {
 }
 
 export interface SearchFieldSlotProps {
-  readonly autoFocus: boolean;
+  /**
+   * Counts the times the search closed: the field, built ahead and kept while the search is
+   * closed, starts empty again when it changes.
+   */
+  readonly session: number;
   /** Every text the user leaves in the field, the empty one included. */
   readonly onQuery: (text: string) => void;
   readonly onClose: () => void;
