@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { Route } from '../../core/contracts';
 import { useHolder } from '../../core/state';
@@ -9,22 +9,26 @@ import styles from './NavigatorView.module.css';
 
 /**
  * Every page of the stack stays built, so a page that is covered and shown again keeps its state
- * and scroll position; only the top page is visible and reachable.
+ * and scroll position; only the top page is visible and reachable. A page that closes is hidden
+ * at once and taken down after the frame that shows the page under it.
  */
 export function NavigatorView() {
   const { navigator, config, routeTable } = useShell();
   const routes = useHolder(navigator.stack);
   const pages = routes.filter((route) => route.kind === 'page');
   const top = pages[pages.length - 1]!;
+  const closing = useClosingPages(pages);
   const layers = useRef(new Map<number, HTMLDivElement>());
   // The control of each page that last had the focus: where it returns when the page shows again.
   const focused = useRef(new Map<number, HTMLElement>());
   useFocusFollowsPage(top, pages, layers, focused);
+  const shown = closing.length === 0 ? pages : [...pages, ...closing.map((page) => page.route)].sort((a, b) => a.id - b.id);
   return (
     <div className={styles.stack}>
-      {pages.map((route) => {
+      {shown.map((route) => {
         const activity = pageActivity(route, routeTable, config);
         if (!activity) return null;
+        const gone = closing.find((page) => page.route === route);
         const isTop = route === top;
         return (
           <Layer
@@ -39,14 +43,59 @@ export function NavigatorView() {
               if (event.target instanceof HTMLElement) focused.current.set(route.id, event.target);
             }}
           >
-            <RouteProvider scope={{ route, isTop }}>
-              <ActivityPage activity={activity} />
-            </RouteProvider>
+            {/* A closing page is drawn as it was last, so that hiding it draws nothing in it. */}
+            <RoutePage route={route} isTop={gone ? gone.wasTop : isTop} activity={activity} />
           </Layer>
         );
       })}
     </div>
   );
+}
+
+// Drawn again only when its route comes to the top or leaves it: a push or a pop draws the two
+// pages it concerns, not every page of the stack.
+const RoutePage = memo(function RoutePage({
+  route,
+  isTop,
+  activity,
+}: {
+  route: Route;
+  isTop: boolean;
+  activity: ActivityConfig;
+}) {
+  return (
+    <RouteProvider scope={{ route, isTop }}>
+      <ActivityPage activity={activity} />
+    </RouteProvider>
+  );
+});
+
+interface ClosingPage {
+  readonly route: Route;
+  readonly wasTop: boolean;
+}
+
+/**
+ * The pages that have just left the stack. Taking a page down (its effects' clean-ups, its
+ * elements) is work the frame that shows the page under it need not wait for: they stay, hidden,
+ * until that frame is on the screen, and go in a transition after it. The navigator has told its
+ * observers of the close already.
+ */
+function useClosingPages(pages: readonly Route[]): readonly ClosingPage[] {
+  const { platform } = useShell();
+  const [last, setLast] = useState(pages);
+  const [closing, setClosing] = useState<readonly ClosingPage[]>([]);
+  if (last.length !== pages.length || last.some((route, i) => route !== pages[i])) {
+    setLast(pages);
+    const lastTop = last[last.length - 1];
+    const gone = last.filter((route) => !pages.includes(route)).map((route) => ({ route, wasTop: route === lastTop }));
+    if (gone.length > 0) setClosing((now) => [...now, ...gone]);
+  }
+  useEffect(() => {
+    if (closing.length === 0) return undefined;
+    return platform.display.afterNextPaint(() => startTransition(() => setClosing([])));
+  }, [closing, platform]);
+  return closing;
 }
 
 function Layer({
@@ -91,19 +140,28 @@ function useFocusFollowsPage(
 ) {
   const { platform } = useShell();
   const shown = useRef(top);
+  // The focus move under way; only the next change of the top page gives it up, not a drawing of
+  // the stack in between (the closed page's taking down, say).
+  const pending = useRef<() => void>(() => undefined);
   useEffect(() => {
     const before = shown.current;
     shown.current = top;
-    if (before === top) return undefined;
+    if (before === top) return;
+    pending.current();
+    pending.current = () => undefined;
     if (pages.includes(before)) {
       const layer = layers.current.get(top.id);
-      return layer ? platform.display.focusWhenPresent(layer, 'h1') : undefined;
+      if (layer) pending.current = platform.display.focusWhenPresent(layer, 'h1');
+      return;
     }
-    // `before` closed: forget it, and give the focus back to where it was on this page.
+    // `before` closed: forget it, and give the focus back to where it was on this page, once the
+    // page is on the screen again: the focus move forces style and layout, which would hold up
+    // that frame.
     focused.current.delete(before.id);
-    focused.current.get(top.id)?.focus({ preventScroll: true });
-    return undefined;
+    const control = focused.current.get(top.id);
+    if (control) pending.current = platform.display.afterNextPaint(() => control.focus({ preventScroll: true }));
   }, [top, pages, layers, focused, platform]);
+  useEffect(() => () => pending.current(), []);
 }
 
 function pageActivity(route: Route, table: ReadonlyMap<string, PageBuilder>, config: AppConfig): ActivityConfig | undefined {
