@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useOpenActivity, useShell } from '../navigation';
 import { StateHolder, useHolder } from '../../core/state';
@@ -48,20 +48,17 @@ export const SearchCrossFade = memo(function SearchCrossFade({
   const { Results } = useFrameSlots().search;
   const openActivity = useOpenActivity();
   const dismissKeyboard = useCallback(() => platform.display.dismissKeyboard(), [platform]);
-  return (
-    <CrossFade
-      showSecond={useSearchShowing(search)}
-      collapseFirst={collapseContent}
-      first={content}
-      second={
-        search && (
-          <LazyPart>
-            <Results search={search} rowHeight={rowHeight} onOpen={openActivity} onDismissKeyboard={dismissKeyboard} />
-          </LazyPart>
-        )
-      }
-    />
+  // The results follow the search themselves: a query that shows or hides them leaves them undrawn here.
+  const results = useMemo(
+    () =>
+      search && (
+        <LazyPart>
+          <Results search={search} rowHeight={rowHeight} onOpen={openActivity} onDismissKeyboard={dismissKeyboard} />
+        </LazyPart>
+      ),
+    [Results, search, rowHeight, openActivity, dismissKeyboard],
   );
+  return <CrossFade showSecond={useSearchShowing(search)} collapseFirst={collapseContent} first={content} second={results} />;
 });
 
 // Stands in for a search that has not been made yet; it never changes.

@@ -7,6 +7,8 @@ export interface PageSearch {
   /** `searchIdle` while the page's own content shows; anything else covers it with results. */
   readonly state: Readable<{ readonly kind: string }>;
   runQuery(text: string, activities: readonly ActivityEntry[]): Promise<void>;
+  /** Gets ready for queries over `activities` ahead of the first. */
+  prepare(activities: readonly ActivityEntry[]): void;
   close(): void;
 }
 
@@ -57,7 +59,7 @@ const NO_RESULTS = new StateHolder<{ readonly kind: string }>({ kind: 'searchIdl
 /** A frame with nothing plugged in: no search results, no banner, no overlay. */
 export const EMPTY_FRAME_SLOTS: FrameSlots = {
   search: {
-    create: () => ({ state: NO_RESULTS, runQuery: () => Promise.resolve(), close: () => undefined }),
+    create: () => ({ state: NO_RESULTS, runQuery: () => Promise.resolve(), prepare: () => undefined, close: () => undefined }),
     preload: () => Promise.resolve(),
     Field: Nothing,
     Results: Nothing,

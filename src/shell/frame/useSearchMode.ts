@@ -96,7 +96,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
         () => {
           if (!live) return;
           startTransition(() => {
-            if (activity.searchType === 'activityTags') ensureSearch();
+            if (activity.searchType === 'activityTags') ensureSearch().prepare(config.activities);
             setPrimed(true);
           });
         },
@@ -107,7 +107,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
       live = false;
       cancel();
     };
-  }, [activity.searchType, platform, searchSlot, ensureSearch]);
+  }, [activity.searchType, config, platform, searchSlot, ensureSearch]);
 
   return { open, openSearch, closeSearch, onQuery, search, primed, session };
 }
