@@ -35,9 +35,16 @@ export const SearchResultTile = memo(function SearchResultTile({
       style={hidden ? { display: 'none' } : undefined}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      <ListItemButton onClick={() => onOpen(activity)} sx={height === undefined ? undefined : { height }}>
-        <ListItemText primary={shortenTitle(activity.title)} />
-      </ListItemButton>
+      <RowButton activity={activity} onOpen={onOpen} height={height} />
     </ListItem>
+  );
+});
+
+// Showing or hiding the row leaves its button, the costlier part, undrawn.
+const RowButton = memo(function RowButton({ activity, onOpen, height }: Omit<SearchResultTileProps, 'hidden'>) {
+  return (
+    <ListItemButton onClick={() => onOpen(activity)} sx={height === undefined ? undefined : { height }}>
+      <ListItemText primary={shortenTitle(activity.title)} />
+    </ListItemButton>
   );
 });

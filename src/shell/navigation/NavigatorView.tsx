@@ -34,7 +34,8 @@ export function NavigatorView() {
           <Layer
             key={route.id}
             first={route === pages[0]}
-            isTop={isTop}
+            isTop={gone ? gone.wasTop : isTop}
+            closing={gone !== undefined}
             layerRef={(element) => {
               if (element) layers.current.set(route.id, element);
               else layers.current.delete(route.id);
@@ -43,7 +44,7 @@ export function NavigatorView() {
               if (event.target instanceof HTMLElement) focused.current.set(route.id, event.target);
             }}
           >
-            {/* A closing page is drawn as it was last, so that hiding it draws nothing in it. */}
+            {/* A closing page is drawn as it was last, so that taking it off the screen draws nothing in it. */}
             <RoutePage route={route} isTop={gone ? gone.wasTop : isTop} activity={activity} />
           </Layer>
         );
@@ -101,12 +102,14 @@ function useClosingPages(pages: readonly Route[]): readonly ClosingPage[] {
 function Layer({
   first,
   isTop,
+  closing,
   layerRef,
   onFocus,
   children,
 }: {
   first: boolean;
   isTop: boolean;
+  closing: boolean;
   layerRef: (element: HTMLDivElement | null) => void;
   onFocus: (event: FocusEvent<HTMLDivElement>) => void;
   children: ReactNode;
@@ -121,7 +124,9 @@ function Layer({
       onFocus={onFocus}
       inert={!isTop}
       aria-hidden={!isTop}
-      style={isTop ? undefined : { visibility: 'hidden' }}
+      // A closing page leaves the layout: no style of it is worked out again, as hiding it or
+      // making it inert would have every one of its elements' styles.
+      style={closing ? { display: 'none' } : isTop ? undefined : { visibility: 'hidden' }}
     >
       {children}
     </div>
