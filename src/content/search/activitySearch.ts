@@ -127,7 +127,10 @@ export function searchActivities(
 /** Fetches the matcher and indexes the texts of `activities` ahead of the first query. */
 export async function prepareSearch(activities: readonly ActivityEntry[]): Promise<void> {
   const { default: Matcher } = await loadFuse();
-  matcherOf(Matcher, tagMatching(activities));
+  const matching = tagMatching(activities);
+  if (matching.index.size === 0) return;
+  // A search of its own runs the matcher's code once, which the first query would otherwise wait for.
+  matcherOf(Matcher, matching).search('a');
 }
 
 function matcherOf(Matcher: typeof Fuse, matching: TagMatching): Fuse<string> {
