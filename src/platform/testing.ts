@@ -60,6 +60,11 @@ export function fakePlatform(
     setStatusBarColour: () => undefined,
     dismissKeyboard: () => undefined,
     focusWhenPresent: browser.focusWhenPresent,
+    // The next turn stands in for the next frame.
+    afterNextPaint: (task: () => void) => {
+      const handle = setTimeout(task, 0);
+      return () => clearTimeout(handle);
+    },
   };
   const audioFacilities = {
     engine: scriptedAudioEngine(),

@@ -1,13 +1,19 @@
 import type { Locator } from '@playwright/test';
 import { appBarOf, expect, openDashboard, test } from './fixtures';
 
-/** Where the title's text itself lies (not the heading, which stretches), and its app bar's buttons. */
+/**
+ * Where the title's text itself lies (not the heading, which stretches), and its app bar's buttons
+ * on the screen (the search bar stands built, hidden, over them).
+ */
 function titleLayout(header: Locator) {
   return header.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element.querySelector('h1')!);
     const { left, right } = range.getBoundingClientRect();
-    const buttons = [...element.querySelectorAll('button')].map((button) => {
+    const shown = [...element.querySelectorAll('button')].filter((button) =>
+      button.checkVisibility({ visibilityProperty: true }),
+    );
+    const buttons = shown.map((button) => {
       const box = button.getBoundingClientRect();
       return { left: box.left, right: box.right };
     });

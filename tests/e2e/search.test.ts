@@ -60,6 +60,39 @@ test.describe('dashboard search', () => {
     await expect(tilesOf(dashboard).first()).toBeVisible();
   });
 
+  // The bar is built ahead, hidden, once the search's code is in: before it opens and after it
+  // closes it must be out of reach of the keyboard and of a screen reader.
+  test('the bar built ahead is out of reach until it opens, and again once it closes', async ({ page }) => {
+    const dashboard = await openDashboard(page);
+    const builtAhead = page.locator('input[aria-label="Search query"]');
+    const barControls = /Search query|Close search|Submit search/;
+    const outOfReach = async (when: string) => {
+      await expect(builtAhead, `the bar stands built ${when}`).toBeAttached();
+      await expect(page.getByRole('textbox', { name: 'Search query' })).toHaveCount(0);
+      expect(await page.locator('body').ariaSnapshot(), `the accessibility tree ${when}`).not.toMatch(barControls);
+      await page.locator('body').focus();
+      const reached: string[] = [];
+      for (let press = 0; press < 16; press += 1) {
+        await page.keyboard.press('Tab');
+        reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      }
+      expect(reached, `Tab ${when}`).toContain('Search');
+      expect(
+        reached.filter((name) => barControls.test(name)),
+        `Tab ${when}`,
+      ).toEqual([]);
+    };
+
+    await outOfReach('before it opens');
+    const field = await openSearch(page);
+    await field.fill('velmora');
+    await expect(resultRows(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect(tilesOf(dashboard).first()).toBeVisible();
+    await outOfReach('after it closed');
+    await expect(builtAhead).toHaveValue('');
+  });
+
   test('the tiles stay until a character is typed; each query replaces them, clearing brings them back', async ({ page }) => {
     const dashboard = await openDashboard(page);
     const field = await openSearch(page);

@@ -6,21 +6,26 @@ import { SearchField } from './SearchField';
 
 function renderField(direction: 'ltr' | 'rtl' = 'ltr') {
   const log: string[] = [];
-  const view = render(
+  const field = (session: number) => (
     <ThemeProvider theme={createTheme({ direction })}>
-      <SearchField autoFocus onQuery={(text) => log.push(`query ${JSON.stringify(text)}`)} onClose={() => log.push('close')} />
-    </ThemeProvider>,
+      <SearchField
+        session={session}
+        onQuery={(text) => log.push(`query ${JSON.stringify(text)}`)}
+        onClose={() => log.push('close')}
+      />
+    </ThemeProvider>
   );
+  const view = render(field(0));
+  const nextSession = (session: number) => view.rerender(field(session));
   const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Search query' });
-  return { log, view, input, user: userEvent.setup() };
+  return { log, view, input, nextSession, user: userEvent.setup() };
 }
 
 describe('SearchField', () => {
-  it('reports every change of the text, focused and ready for the keyboard search key', async () => {
+  it('reports every change of the text, ready for the keyboard search key', async () => {
     const { log, input, user } = renderField();
     expect(input).toHaveProperty('placeholder', 'Search');
     expect(input.getAttribute('enterkeyhint')).toBe('search');
-    expect(input.ownerDocument.activeElement).toBe(input);
 
     await user.type(input, 'ab');
     await user.keyboard('{Backspace}');
@@ -56,6 +61,18 @@ describe('SearchField', () => {
     expect(log).toEqual([]);
     expect(input.value).toBe('drum');
     expect(input.ownerDocument.activeElement).not.toBe(input);
+  });
+
+  it('starts empty in the next session, kept mounted, without reporting it', async () => {
+    const { log, input, user, nextSession } = renderField();
+    await user.type(input, 'drum');
+    log.length = 0;
+    nextSession(0);
+    expect(input.value).toBe('drum');
+
+    nextSession(1);
+    expect(input.value).toBe('');
+    expect(log).toEqual([]);
   });
 
   it('reports nothing when unmounted', async () => {

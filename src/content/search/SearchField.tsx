@@ -3,24 +3,30 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState, type KeyboardEvent, type Ref } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 
 export interface SearchFieldProps {
   /** Every text the user leaves in the field, the empty one included. */
   readonly onQuery: (text: string) => void;
   /** The user is done searching: by the back arrow or the search icon. */
   readonly onClose: () => void;
-  readonly autoFocus: boolean;
-  readonly inputRef?: Ref<HTMLInputElement>;
+  /** Counts the times the search closed: a new count empties the field, which may stay mounted for the next time. */
+  readonly session: number;
 }
 
 /**
- * The text field of the app bar's search bar. It reports only what the user does: unmounting it
- * reports nothing, so whoever closes the search without the back arrow reports the empty text.
+ * The text field of the app bar's search bar. It reports only what the user does: closing or
+ * unmounting it reports nothing, so whoever closes the search without the back arrow reports the
+ * empty text.
  */
-export function SearchField({ onQuery, onClose, autoFocus, inputRef }: SearchFieldProps) {
+export function SearchField({ onQuery, onClose, session }: SearchFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
+  const [shownSession, setShownSession] = useState(session);
+  if (shownSession !== session) {
+    setShownSession(session);
+    setText('');
+  }
 
   const change = (next: string) => {
     setText(next);
@@ -46,8 +52,6 @@ export function SearchField({ onQuery, onClose, autoFocus, inputRef }: SearchFie
   return (
     <InputBase
       fullWidth
-      autoFocus={autoFocus}
-      inputRef={inputRef}
       value={text}
       placeholder="Search"
       onChange={(event) => change(event.target.value)}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../../core/config';
+import type { ActivityConfig, ActivityEntry } from '../../core/config';
 import { buildVelmoraConfig } from '../../core/config/testing';
 import { fakePlatform } from '../../platform/testing';
 import { ActivitySearch, type SearchResult } from './activitySearch';
@@ -12,9 +12,10 @@ const config = buildVelmoraConfig(fakePlatform().fonts);
 const [player, privacy] = config.activities.map((e) => e.activity) as [ActivityConfig, ActivityConfig];
 
 /** An overlay over a search whose every query waits for the test to answer it. */
-function renderOverlay(rowHeight?: number) {
+function renderOverlay(rowHeight?: number, { prepared }: { prepared?: readonly ActivityEntry[] } = {}) {
   const answers: { resolve(results: readonly SearchResult[]): void; reject(error: Error): void }[] = [];
   const search = new ActivitySearch(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+  if (prepared) search.prepare(prepared);
   const onOpen = vi.fn();
   const onDismissKeyboard = vi.fn();
   const view = render(
@@ -79,6 +80,25 @@ describe('SearchResultsOverlay', () => {
         .getAllByRole('button')
         .map((row) => row.textContent),
     ).toEqual([shortenTitle(longTitled.title)]);
+  });
+
+  it('builds the rows of a prepared search ahead, out of reach, and shows the found ones in their order', async () => {
+    const tagged = { ...privacy, searchTags: ['privacy'] };
+    const about = { ...config.activities[3]!.activity, searchTags: ['about'] };
+    const activities = [player, tagged, about].map((activity) => ({ activity, tileMap: new Map() }));
+    const { view, query, answer } = renderOverlay(80, { prepared: activities });
+    const rowOf = (title: string) => within(view.container).getByText(title, { ignore: 'none' }).closest('li');
+    const built = rowOf(player.title);
+    expect(view.container.querySelectorAll('li')).toHaveLength(1 + 3);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+
+    query('p');
+    await answer([tagged, player]);
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual(['Privacy Policy', 'Velmora Sounds']);
+    // The very row built ahead, now shown.
+    expect(rowOf(player.title)).toBe(built);
   });
 
   it('opens a tapped result without dismissing the keyboard, and dismisses it for a press elsewhere', async () => {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useHolder } from '../../core/state';
-import type { ActivitySearch, ActivitySearchState, SearchResults } from './activitySearch';
+import type { ActivitySearch, ActivitySearchState, SearchResult } from './activitySearch';
 import { SearchResultTile } from './SearchResultTile';
 
 export interface SearchResultsOverlayProps {
@@ -26,19 +26,33 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The rows of the results, and of every other activity a query may find: those are built ahead,
+ * hidden, so that a query only shows, hides and orders rows that stand ready, styles and all.
+ */
 function ResultList({
-  state,
+  results,
+  loading,
+  shown,
+  searchable,
   rowHeight,
   onOpen,
 }: {
-  state: SearchResults;
+  results: readonly SearchResult[];
+  loading: boolean;
+  shown: boolean;
+  searchable: readonly ActivityConfig[];
   rowHeight?: number;
   onOpen: (activity: ActivityConfig) => void;
 }) {
+  const found = new Set(results.map(({ activity }) => activity));
+  const rows = [...found, ...searchable.filter((activity) => !found.has(activity))];
   return (
     <List
       disablePadding
       aria-label="Search results"
+      hidden={!shown}
+      style={shown ? undefined : { display: 'none' }}
       sx={{
         height: '100%',
         boxSizing: 'border-box',
@@ -50,20 +64,23 @@ function ResultList({
     >
       {/* The bar and its stand-in are the same height, so the rows do not jump when it goes. */}
       <Box component="li" sx={{ height: 4 }}>
-        {state.loading && <LinearProgress aria-label="Searching" />}
+        {loading && <LinearProgress aria-label="Searching" />}
       </Box>
-      {state.results.map(({ activity }) => (
-        <SearchResultTile key={activity.route} activity={activity} onOpen={onOpen} height={rowHeight} />
+      {rows.map((activity) => (
+        <SearchResultTile
+          key={activity.route}
+          activity={activity}
+          onOpen={onOpen}
+          height={rowHeight}
+          hidden={!found.has(activity)}
+        />
       ))}
     </List>
   );
 }
 
-function content(
-  state: ActivitySearchState,
-  rowHeight: number | undefined,
-  onOpen: (activity: ActivityConfig) => void,
-): ReactNode {
+/** What shows in place of the list: nothing before a search, or why there are no rows. */
+function notice(state: ActivitySearchState): ReactNode {
   switch (state.kind) {
     case 'searchIdle':
       return null;
@@ -74,7 +91,7 @@ function content(
         </Centred>
       );
     case 'searchResults':
-      if (state.results.length > 0) return <ResultList state={state} rowHeight={rowHeight} onOpen={onOpen} />;
+      if (state.results.length > 0) return null;
       return (
         <Centred>
           {state.loading ? <CircularProgress aria-label="Searching" /> : <Typography>No matches found</Typography>}
@@ -86,9 +103,21 @@ function content(
 /** What the page shows in place of its content while a search is under way. */
 export function SearchResultsOverlay({ search, rowHeight, onOpen, onDismissKeyboard }: SearchResultsOverlayProps) {
   const state = useHolder(search.state);
+  const searchable = useHolder(search.searchable);
+  const listed = state.kind === 'searchResults' && state.results.length > 0 ? state : undefined;
   return (
     <Box onPointerDown={onDismissKeyboard} sx={{ width: '100%', height: '100%', color: 'text.primary' }}>
-      {content(state, rowHeight, onOpen)}
+      <ResultList
+        results={listed?.results ?? NO_ROWS}
+        loading={listed?.loading ?? false}
+        shown={listed !== undefined}
+        searchable={searchable}
+        rowHeight={rowHeight}
+        onOpen={onOpen}
+      />
+      {notice(state)}
     </Box>
   );
 }
+
+const NO_ROWS: readonly SearchResult[] = [];

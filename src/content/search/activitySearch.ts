@@ -1,7 +1,7 @@
 import type Fuse from 'fuse.js';
 import type { Observable } from 'rxjs';
 import type { ActivityConfig, ActivityEntry } from '../../core/config';
-import { StateHolder } from '../../core/state';
+import { StateHolder, type Readable } from '../../core/state';
 
 export interface SearchResult {
   readonly activity: ActivityConfig;
@@ -86,6 +86,29 @@ function tagIndex(activities: readonly ActivityEntry[]): ReadonlyMap<string, rea
   return index;
 }
 
+/** The tag texts of a configuration's activities, and the matcher over them once it is in. */
+interface TagMatching {
+  readonly index: ReadonlyMap<string, readonly ActivityConfig[]>;
+  fuse?: Fuse<string>;
+}
+
+// The configuration does not change while the app runs: its texts are indexed once, not per keystroke.
+const matchings = new WeakMap<readonly ActivityEntry[], TagMatching>();
+
+function tagMatching(activities: readonly ActivityEntry[]): TagMatching {
+  let matching = matchings.get(activities);
+  if (!matching) {
+    matching = { index: tagIndex(activities) };
+    matchings.set(activities, matching);
+  }
+  return matching;
+}
+
+/** Every activity a query may find. */
+export function searchableActivities(activities: readonly ActivityEntry[]): readonly ActivityConfig[] {
+  return [...tagMatching(activities).index.values()].flat();
+}
+
 /**
  * The activities whose tags resemble `text`, best match first: at once once the matcher is in,
  * so that a keystroke's results paint in the keystroke's own frame.
@@ -95,21 +118,26 @@ export function searchActivities(
   text: string,
 ): readonly SearchResult[] | Promise<readonly SearchResult[]> {
   if (text === '') return [];
-  const index = tagIndex(activities);
-  if (index.size === 0) return [];
-  if (fuseLoaded) return match(fuseLoaded.default, index, text);
-  return loadFuse().then(({ default: Matcher }) => match(Matcher, index, text));
+  const matching = tagMatching(activities);
+  if (matching.index.size === 0) return [];
+  if (fuseLoaded) return match(fuseLoaded.default, matching, text);
+  return loadFuse().then(({ default: Matcher }) => match(Matcher, matching, text));
 }
 
-function match(
-  Matcher: typeof Fuse,
-  index: ReadonlyMap<string, readonly ActivityConfig[]>,
-  text: string,
-): readonly SearchResult[] {
+/** Fetches the matcher and indexes the texts of `activities` ahead of the first query. */
+export async function prepareSearch(activities: readonly ActivityEntry[]): Promise<void> {
+  const { default: Matcher } = await loadFuse();
+  const matching = tagMatching(activities);
+  if (matching.index.size === 0) return;
+  // A search of its own runs the matcher's code once, which the first query would otherwise wait for.
+  matcherOf(Matcher, matching).search('a');
+}
+
+function matcherOf(Matcher: typeof Fuse, matching: TagMatching): Fuse<string> {
   // Matching is near the start of a tag text only: with location 0 and distance 100 an exact
   // word starting much past offset 30 scores over the threshold. Patterns over 32 characters are
   // matched in chunks by the matcher itself.
-  const fuse = new Matcher([...index.keys()], {
+  matching.fuse ??= new Matcher([...matching.index.keys()], {
     isCaseSensitive: false,
     threshold: 0.3,
     location: 0,
@@ -120,10 +148,13 @@ function match(
     ignoreLocation: false,
     includeScore: true,
   });
+  return matching.fuse;
+}
 
+function match(Matcher: typeof Fuse, matching: TagMatching, text: string): readonly SearchResult[] {
   const found = new Set<ActivityConfig>();
-  for (const { item } of fuse.search(text)) {
-    for (const activity of index.get(item) ?? []) found.add(activity);
+  for (const { item } of matcherOf(Matcher, matching).search(text)) {
+    for (const activity of matching.index.get(item) ?? []) found.add(activity);
   }
   return [...found].map((activity) => ({ activity }));
 }
@@ -141,6 +172,7 @@ export interface ActivitySearchStates {
  */
 export class ActivitySearch {
   private readonly holder = new StateHolder<ActivitySearchState>(SEARCH_IDLE, activitySearchStateEquals);
+  private readonly candidates = new StateHolder<readonly ActivityConfig[]>([]);
   private lastResults: readonly SearchResult[] = [];
   /** Counts the clearings, so that a search begun before one cannot bring its results back. */
   private clearings = 0;
@@ -153,6 +185,19 @@ export class ActivitySearch {
 
   get results(): readonly SearchResult[] {
     return this.lastResults;
+  }
+
+  /** Every activity a query may find, once the search was prepared: a view may build their rows ahead. */
+  get searchable(): Readable<readonly ActivityConfig[]> {
+    return this.candidates;
+  }
+
+  /** Gets ready for queries over `activities` before the first, so that it is answered at once. */
+  prepare(activities: readonly ActivityEntry[]): void {
+    if (this.holder.isClosed) return;
+    this.candidates.publish(searchableActivities(activities));
+    // A failure to fetch the matcher is the first query's to report.
+    if (this.search === searchActivities) prepareSearch(activities).catch(() => undefined);
   }
 
   /** Never rejects: a failed search shows as the `searchFailed` state. */
@@ -193,5 +238,6 @@ export class ActivitySearch {
 
   close(): void {
     this.holder.close();
+    this.candidates.close();
   }
 }

@@ -12,6 +12,11 @@ export interface Display {
    * there is one (a page's code may still be loading). The returned function gives up.
    */
   focusWhenPresent(container: HTMLElement, selector: string): () => void;
+  /**
+   * Runs `task` once the next frame is on the screen: work that need not hold up the frame that
+   * answers a tap (a focus move, which forces style and layout). The returned function cancels it.
+   */
+  afterNextPaint(task: () => void): () => void;
 }
 
 export function browserDisplay(): Display {
@@ -54,6 +59,21 @@ export function browserDisplay(): Display {
       });
       observer.observe(container, { childList: true, subtree: true });
       return () => observer.disconnect();
+    },
+    afterNextPaint: (task) => {
+      // A message posted from a frame callback is handled once that frame is drawn.
+      const channel = new MessageChannel();
+      let cancelled = false;
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        if (!cancelled) task();
+      };
+      const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+      return () => {
+        cancelled = true;
+        cancelAnimationFrame(frame);
+        channel.port1.close();
+      };
     },
   } satisfies Display;
 }

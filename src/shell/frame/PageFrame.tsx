@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useOpenActivity, useShell } from '../navigation';
 import { StateHolder, useHolder } from '../../core/state';
@@ -29,8 +29,11 @@ export function AppBarSurface({ look, children }: { look: AppBarStyle; children:
   );
 }
 
-/** The page's content, or the search results while a search is under way. */
-export function SearchCrossFade({
+/**
+ * The page's content, or the search results while a search is under way. Drawn again only when
+ * one of them changes: opening the search over the page leaves both alone.
+ */
+export const SearchCrossFade = memo(function SearchCrossFade({
   search,
   content,
   rowHeight,
@@ -44,26 +47,19 @@ export function SearchCrossFade({
   const { platform } = useShell();
   const { Results } = useFrameSlots().search;
   const openActivity = useOpenActivity();
-  return (
-    <CrossFade
-      showSecond={useSearchShowing(search)}
-      collapseFirst={collapseContent}
-      first={content}
-      second={
-        search && (
-          <LazyPart>
-            <Results
-              search={search}
-              rowHeight={rowHeight}
-              onOpen={openActivity}
-              onDismissKeyboard={() => platform.display.dismissKeyboard()}
-            />
-          </LazyPart>
-        )
-      }
-    />
+  const dismissKeyboard = useCallback(() => platform.display.dismissKeyboard(), [platform]);
+  // The results follow the search themselves: a query that shows or hides them leaves them undrawn here.
+  const results = useMemo(
+    () =>
+      search && (
+        <LazyPart>
+          <Results search={search} rowHeight={rowHeight} onOpen={openActivity} onDismissKeyboard={dismissKeyboard} />
+        </LazyPart>
+      ),
+    [Results, search, rowHeight, openActivity, dismissKeyboard],
   );
-}
+  return <CrossFade showSecond={useSearchShowing(search)} collapseFirst={collapseContent} first={content} second={results} />;
+});
 
 // Stands in for a search that has not been made yet; it never changes.
 const NO_SEARCH = new StateHolder<{ readonly kind: string }>({ kind: 'searchIdle' });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { pageName, type ActivityConfig } from '../../core/config';
 import { useRouteScope, useShell } from '../navigation';
 import { cssColour, ThemeScope, type Theme } from '../../core/theme';
@@ -13,6 +13,8 @@ const ShellDrawer = lazyPart(() => import('./ShellDrawer'));
 export function pageTheme(activity: ActivityConfig, appTheme: Theme): Theme {
   return activity.theme ?? appTheme;
 }
+
+const NO_LEADING: LeadingControl = { kind: 'none' };
 
 /** The leading control of a page's app bar, and the drawer it may open. */
 export function useLeadingControl(activity: ActivityConfig): {
@@ -30,11 +32,15 @@ export function useLeadingControl(activity: ActivityConfig): {
     return navigator.addLocalEntry(route, () => setDrawerOpen(false));
   }, [drawerOpen, navigator, route]);
 
-  let leading: LeadingControl = { kind: 'none' };
-  if (activity.navigationStyle === 'none') leading = { kind: 'none' };
-  else if (hasDrawer) leading = { kind: 'drawer', onPress: () => setDrawerOpen(true) };
-  else if (navigator.canPop(route)) leading = { kind: 'back', onPress: () => void navigator.maybePop() };
-  return { leading, drawerOpen, closeDrawer: () => setDrawerOpen(false) };
+  const canPop = navigator.canPop(route);
+  const leading = useMemo((): LeadingControl => {
+    if (activity.navigationStyle === 'none') return NO_LEADING;
+    if (hasDrawer) return { kind: 'drawer', onPress: () => setDrawerOpen(true) };
+    if (canPop) return { kind: 'back', onPress: () => void navigator.maybePop() };
+    return NO_LEADING;
+  }, [activity.navigationStyle, hasDrawer, canPop, navigator]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  return { leading, drawerOpen, closeDrawer };
 }
 
 /**

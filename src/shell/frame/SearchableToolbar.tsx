@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import type { AppBarStyle } from './appBarStyle';
 import { frameMenuEntries } from './menuEntries';
@@ -20,11 +20,13 @@ export function SearchableToolbar({
   look: AppBarStyle;
   toolbarRef?: Ref<HTMLDivElement>;
 }) {
+  const { openSearch } = mode;
+  const entries = useMemo(() => frameMenuEntries(activity, openSearch), [activity, openSearch]);
   return (
     <div style={{ position: 'relative' }}>
       {/* While the search bar lies over it, the toolbar can be neither seen nor reached. */}
       <div ref={toolbarRef} inert={mode.open} aria-hidden={mode.open}>
-        <Toolbar title={activity.title} leading={leading} entries={frameMenuEntries(activity, mode.openSearch)} look={look} />
+        <Toolbar title={activity.title} leading={leading} entries={entries} look={look} />
       </div>
       <SearchBar mode={mode} />
     </div>

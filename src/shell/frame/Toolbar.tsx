@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MenuEntry } from '../../core/config';
 import { Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS, useLocaleSettings } from '../../core/theme';
 import { AppBarActions } from './AppBarActions';
@@ -7,8 +8,11 @@ import styles from './Toolbar.module.css';
 
 export type LeadingControl = { readonly kind: 'none' } | { readonly kind: 'back' | 'drawer'; readonly onPress: () => void };
 
-/** The 56-high row of an app bar: leading control, title and menu entries. */
-export function Toolbar({
+/**
+ * The 56-high row of an app bar: leading control, title and menu entries. Drawn again only when
+ * what it shows changes, not when the search opens over it or a query changes under it.
+ */
+export const Toolbar = memo(function Toolbar({
   title,
   leading,
   entries,
@@ -47,4 +51,4 @@ export function Toolbar({
       </div>
     </div>
   );
-}
+});

@@ -262,5 +262,8 @@ describe('focus', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(within(playerPage).getByRole('heading', { name: 'Tunes' })));
     await user.click(within(playerPage).getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(document.activeElement).toBe(tile));
+    // The closed page is hidden at once and taken down soon after.
+    expect(screen.queryByRole('region', { name: 'Audio player page' })).toBeNull();
+    await vi.waitFor(() => expect(playerPage.isConnected).toBe(false));
   });
 });

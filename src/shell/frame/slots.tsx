@@ -7,11 +7,17 @@ export interface PageSearch {
   /** `searchIdle` while the page's own content shows; anything else covers it with results. */
   readonly state: Readable<{ readonly kind: string }>;
   runQuery(text: string, activities: readonly ActivityEntry[]): Promise<void>;
+  /** Gets ready for queries over `activities` ahead of the first. */
+  prepare(activities: readonly ActivityEntry[]): void;
   close(): void;
 }
 
 export interface SearchFieldSlotProps {
-  readonly autoFocus: boolean;
+  /**
+   * Counts the times the search closed: the field, built ahead and kept while the search is
+   * closed, starts empty again when it changes.
+   */
+  readonly session: number;
   /** Every text the user leaves in the field, the empty one included. */
   readonly onQuery: (text: string) => void;
   readonly onClose: () => void;
@@ -53,7 +59,7 @@ const NO_RESULTS = new StateHolder<{ readonly kind: string }>({ kind: 'searchIdl
 /** A frame with nothing plugged in: no search results, no banner, no overlay. */
 export const EMPTY_FRAME_SLOTS: FrameSlots = {
   search: {
-    create: () => ({ state: NO_RESULTS, runQuery: () => Promise.resolve(), close: () => undefined }),
+    create: () => ({ state: NO_RESULTS, runQuery: () => Promise.resolve(), prepare: () => undefined, close: () => undefined }),
     preload: () => Promise.resolve(),
     Field: Nothing,
     Results: Nothing,

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useShell } from '../navigation';
 import { appBarStyle, type AppBarStyle } from './appBarStyle';
@@ -18,6 +19,8 @@ export function usePageFrame(activity: ActivityConfig): PageFrameParts {
   const { config, platform } = useShell();
   const mode = useSearchMode(activity);
   const { leading, drawerOpen, closeDrawer } = useLeadingControl(activity);
-  const look = appBarStyle(pageTheme(activity, config.theme), platform.fonts);
+  // The same objects from one render to the next, so that what is drawn with them (the toolbar)
+  // is left alone when only the search opens or a query changes.
+  const look = useMemo(() => appBarStyle(pageTheme(activity, config.theme), platform.fonts), [activity, config, platform]);
   return { mode, leading, look, drawerOpen, closeDrawer };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../../core/config';
 import { useRouteScope, useShell } from '../navigation';
 import { useFrameSlots, type PageSearch } from './slots';
@@ -10,8 +10,12 @@ export interface SearchMode {
   closeSearch(): void;
   /** Where the search field reports its text. */
   onQuery(text: string): void;
-  /** The page's search, made when the bar first opens. */
+  /** The page's search, made once its parts are in or when the bar first opens. */
   readonly search: PageSearch | undefined;
+  /** The search's parts are in: the bar stands built, hidden, so that opening it only shows it. */
+  readonly primed: boolean;
+  /** Counts the times the search closed, so that the field kept built starts empty next time. */
+  readonly session: number;
 }
 
 /**
@@ -24,9 +28,11 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
   const { route } = useRouteScope();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState<PageSearch | undefined>(undefined);
+  const [primed, setPrimed] = useState(false);
+  const [session, setSession] = useState(0);
   const searchRef = useRef<PageSearch | undefined>(undefined);
 
-  // Made when the bar first opens, so that the results fade in from the first query on.
+  // Made before the first query, so that the results fade in from the first query on.
   const ensureSearch = useCallback(() => {
     if (!searchRef.current) {
       searchRef.current = searchSlot.create();
@@ -46,6 +52,7 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
 
   const closeSearch = useCallback(() => {
     setOpen(false);
+    setSession((count) => count + 1);
     onQuery('');
   }, [onQuery]);
 
@@ -79,9 +86,28 @@ export function useSearchMode(activity: Pick<ActivityConfig, 'searchType'>): Sea
 
   useEffect(() => {
     if (activity.searchType === 'none') return undefined;
-    // Once the page has shown; a failed fetch is tried again when the search opens.
-    return platform.scheduler.whenIdle(() => void searchSlot.preload().catch(() => undefined));
-  }, [activity.searchType, platform, searchSlot]);
+    let live = true;
+    // Once the page has shown; a failed fetch is tried again when the search opens. With the parts
+    // in, the bar and the results are built ahead, hidden, and their styles with them: opening the
+    // search and its first query then change only what shows. In a transition, so that a tap
+    // meanwhile is answered first.
+    const cancel = platform.scheduler.whenIdle(() => {
+      searchSlot.preload().then(
+        () => {
+          if (!live) return;
+          startTransition(() => {
+            if (activity.searchType === 'activityTags') ensureSearch().prepare(config.activities);
+            setPrimed(true);
+          });
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [activity.searchType, config, platform, searchSlot, ensureSearch]);
 
-  return { open, openSearch, closeSearch, onQuery, search };
+  return { open, openSearch, closeSearch, onQuery, search, primed, session };
 }

@@ -34,7 +34,7 @@ export function ActivityPage({ activity }: { activity: ActivityConfig }) {
  * own machinery takes it away once the page is drawn, or has failed; a page closed before that
  * (Back while its code is on the way) takes it away as it goes.
  */
-export function usePaintedFirstScreen(route: Route, activity: ActivityConfig, first: boolean): boolean {
+export function usePaintedFirstScreen(route: Route, activity: ActivityConfig, first: boolean, closing: boolean): boolean {
   const { platform, navigator, opensAsPainted } = useShell();
   const { firstScreen } = platform;
   const name = route.name;
@@ -49,6 +49,11 @@ export function usePaintedFirstScreen(route: Route, activity: ActivityConfig, fi
       if (!navigator.stack.value.includes(route)) firstScreen.dropPage();
     };
   }, [covered, firstScreen, name, navigator, route]);
+  // A page closed while its code was on the way stays a moment, hidden, before it is taken down:
+  // its painted first screen goes at once, with it.
+  useLayoutEffect(() => {
+    if (covered && closing) firstScreen.dropPage();
+  }, [covered, closing, firstScreen]);
   return covered;
 }
 
