@@ -1,4 +1,11 @@
-import { createServer, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
+import {
+  createServer,
+  type EnvironmentModuleNode,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type ResolvedConfig,
+  type ViteDevServer,
+} from 'vite';
 import {
   PAGE_ATTRIBUTE,
   PAINTED_ATTRIBUTE,
@@ -183,7 +190,7 @@ export function pageFiles(indexHtml: string, pages: readonly PageScreen[]): Read
 
 /**
  * The built page shows the dashboard before its script has run: the build draws the app's first
- * page into index.html, and the app hydrates it. The dev server goes without.
+ * page into index.html, and the app hydrates it. The dev server's counterpart is `firstScreenInDev`.
  */
 export function firstScreen({
   profile,
@@ -217,6 +224,87 @@ export function firstScreen({
         const index = bundle['index.html'];
         if (index?.type !== 'asset' || typeof index.source !== 'string') return;
         for (const [fileName, source] of pageFiles(index.source, pages)) this.emitFile({ type: 'asset', fileName, source });
+      },
+    },
+  };
+}
+
+const RENDERER = '/tools/vite/renderFirstScreen.tsx';
+const STYLE_MODULE = /\.css(?:$|\?)/;
+
+/**
+ * The styles that the dev server's script inserts for the modules the first screens were drawn
+ * from, as it will insert them: under the name by which it finds them on the page, so that it
+ * takes them over (and updates them on a change) instead of adding copies. A module whose answer
+ * does not read as the dev server's style module is left to the script.
+ */
+async function devStyles(server: ViteDevServer): Promise<string> {
+  const entry = await server.environments.ssr.moduleGraph.getModuleByUrl(RENDERER);
+  const seen = new Set<EnvironmentModuleNode>();
+  const sheets: string[] = [];
+  // Depth first, each module after what it imports: the order in which the script inserts them.
+  const visit = (node: EnvironmentModuleNode) => {
+    if (seen.has(node)) return;
+    seen.add(node);
+    for (const imported of node.importedModules) visit(imported);
+    if (STYLE_MODULE.test(node.url)) sheets.push(node.url);
+  };
+  if (entry) visit(entry);
+  const styles = await Promise.all(
+    sheets.map(async (url) => {
+      const code = (await server.environments.client.transformRequest(url))?.code ?? '';
+      const id = /^const __vite__id = (".*")$/m.exec(code)?.[1];
+      const css = /^const __vite__css = (".*")$/m.exec(code)?.[1];
+      if (id === undefined || css === undefined) return '';
+      const text = JSON.parse(css) as string;
+      return text.includes('</style')
+        ? ''
+        : `<style data-vite-dev-id="${escapeAttribute(JSON.parse(id) as string)}">${text}</style>`;
+    }),
+  );
+  return styles.join('');
+}
+
+/**
+ * The dev server answers each page's address as the build's files do: the dashboard painted, with
+ * the pages' first screens it carries, at the home address; each page's first screen at its own.
+ * They are drawn on each load through the dev server's own modules, so a change shows on the next
+ * reload, and shown with the styles that the script will take over. Should drawing fail, the page
+ * comes bare, as the app draws itself anyway, and the failure is told on the console.
+ */
+export function firstScreenInDev({
+  profile,
+  language,
+  routes,
+}: {
+  profile: 'preview' | 'browser';
+  language: string;
+  /** The pages besides the dashboard that have addresses of their own. */
+  routes: readonly string[];
+}): Plugin {
+  return {
+    name: 'app-first-screen-dev',
+    apply: 'serve',
+    transformIndexHtml: {
+      async handler(html, { server, path, originalUrl }) {
+        const base = server?.config.base ?? '/';
+        // Only the app's page is painted; another document the dev server answers stays as it is.
+        if (!server || path !== `${base}index.html`) return html;
+        const address = (originalUrl ?? path).split('?')[0];
+        const route = routes.find((candidate) => base + candidate.replace(/^\//, '') === address);
+        try {
+          const module = (await server.ssrLoadModule(RENDERER)) as typeof import('./renderFirstScreen');
+          const screen = await module.renderFirstScreen({ base, profile, language, routes: route ? [route] : routes });
+          const home = withFirstScreen(html, screen, [base, `${base}index.html`]);
+          const painted = route ? pageFiles(home, screen.pages).get(pageFileName(route))! : home;
+          const styles = await devStyles(server);
+          return painted.replace(/<\/head>/i, () => `${styles}\n  </head>`);
+        } catch (error) {
+          server.config.logger.error(
+            `The first screen of ${address} could not be drawn: ${String((error as Error).stack ?? error)}`,
+          );
+          return html;
+        }
       },
     },
   };
