@@ -314,14 +314,37 @@ const STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="/;
 
 const FONT_FACES_ONLY = /^(?:@font-face\{[^{}]*\})+$/;
+const FONT_FACE = /@font-face\{[^{}]*\}/g;
+
+/** Whether a face's `unicode-range` (absent: every character) holds any of `used`. */
+function faceHolds(face: string, used: ReadonlySet<number>): boolean {
+  const range = /unicode-range:([^;}]*)/.exec(face)?.[1];
+  if (range === undefined) return true;
+  return range.split(',').some((part) => {
+    const [from = '', to] = part.trim().replace(/^U\+/i, '').split('-');
+    const low = parseInt(from.replace(/\?/g, '0'), 16);
+    const high = parseInt((to ?? from).replace(/\?/g, 'F'), 16);
+    return [...used].some((point) => point >= low && point <= high);
+  });
+}
+
+/**
+ * The font faces of `css` for the characters that `html` holds. A face of a script the page does
+ * not write would never be fetched for it; the app's own font stylesheet, which it loads with its
+ * fonts, declares every face again.
+ */
+export function facesFor(css: string, html: string): string {
+  const used = new Set([...html].map((char) => char.codePointAt(0)!).filter((point) => point >= 0x20));
+  return (css.match(FONT_FACE) ?? []).filter((face) => faceHolds(face, used)).join('');
+}
 
 /**
  * The page with its own stylesheets written into it, and its entry script fetched after the
  * pictures. The stylesheets of the parts loaded later come along too, after the painted dashboard,
  * which needs none of them: the pages' first screens that the page carries are drawn with them
- * before any part has loaded, so they come before those; the font faces, which the dashboard
- * paints without (its text swaps to them once their files are in), last of all, since parsing
- * them before the dashboard is drawn would delay its first paint.
+ * before any part has loaded, so they come before those; the font faces of the characters the
+ * page holds, which the dashboard paints without (its text swaps to them once their files are in),
+ * last of all, since parsing them before the dashboard is drawn would delay its first paint.
  */
 export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContext['bundle'], base: string): string {
   const written = new Set<string>();
@@ -335,7 +358,7 @@ export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContex
     .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css') && !written.has(file.fileName))
     .map((file) => (file.type === 'asset' && typeof file.source === 'string' ? file.source.trim() : ''))
     .filter((source) => source !== '');
-  const fonts = parts.filter((source) => FONT_FACES_ONLY.test(source)).join('');
+  const fonts = facesFor(parts.filter((source) => FONT_FACES_ONLY.test(source)).join(''), html);
   const others = parts.filter((source) => !FONT_FACES_ONLY.test(source)).join('');
   const templates = `<template ${TEMPLATE_ATTRIBUTE}=`;
   const painted = html.includes(templates);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor, styleAttributeHashes } from './contentSecurityPolicy';
-import { carriedPage, inlineEntryStyles, pageFileName, pageFiles, withFirstScreen } from './firstScreen';
+import { carriedPage, facesFor, inlineEntryStyles, pageFileName, pageFiles, withFirstScreen } from './firstScreen';
 import { pageAddressPattern } from './pageAddresses';
 
 describe('content security policy', () => {
@@ -178,5 +178,25 @@ describe('the styles the built page carries', () => {
     expect(inlineEntryStyles(html, bundle, '/')).toBe(
       '<html><head><style>.entry{top:0}</style><style>.page{top:0}@font-face{font-family:A;src:url(/a.woff2)}@font-face{font-family:B;src:url(/b.woff2)}</style>\n  </head><body><div id="root"></div></body></html>',
     );
+  });
+});
+
+describe('the font faces the built page carries', () => {
+  const face = (name: string, range?: string) =>
+    `@font-face{font-family:${name};src:url(/${name}.woff2)${range === undefined ? '' : `;unicode-range:${range}`}}`;
+  const css = [
+    face('latin', 'U+??,U+131,U+2000-206F'),
+    face('latinExt', 'U+100-2BA,U+2C60-2C7F'),
+    face('greek', 'U+370-377,U+384-38A,U+38C,U+38E-3A1,U+3A3-3FF'),
+    face('greekExt', 'U+1F??'),
+    face('symbols', 'U+1-C,U+E-1F,U+25A0-27BF'),
+    face('everything'),
+  ].join('');
+  it.each([
+    ['text in Latin letters', '<p>Play now</p>\n', ['latin', 'everything']],
+    ['a character of another range', '<p>Ελλάδα ✕</p>', ['latin', 'greek', 'symbols', 'everything']],
+    ['a character in a wildcard range', '<p>ἀ</p>', ['latin', 'greekExt', 'everything']],
+  ])('keeps for %s the faces whose ranges hold its characters', (_case, html, kept) => {
+    expect([...facesFor(css, html).matchAll(/font-family:(\w+)/g)].map(([, name]) => name)).toEqual(kept);
   });
 });
