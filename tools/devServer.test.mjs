@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { activityOfKind, readInstance, selectedInstanceName } from './instance.mjs';
@@ -30,14 +33,26 @@ describe('the development server', () => {
   let server;
   /** @type {string} */
   let origin;
+  /** @type {string} */
+  let cacheDir;
   beforeAll(async () => {
-    server = await createServer({ mode: 'development', logLevel: 'error', server: { port: 0, strictPort: false, hmr: false } });
+    // A cache of its own: a developer's running dev server keeps its prepared dependencies.
+    cacheDir = mkdtempSync(join(tmpdir(), 'app-dev-server-test-'));
+    server = await createServer({
+      mode: 'development',
+      logLevel: 'error',
+      cacheDir,
+      server: { port: 0, strictPort: false, hmr: false },
+    });
     await server.listen();
     const local = server.resolvedUrls?.local[0];
     if (!local) throw new Error('The dev server did not say where it listens.');
     origin = local.replace(/\/$/, '');
   }, 60_000);
-  afterAll(() => server?.close());
+  afterAll(async () => {
+    await server?.close();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  });
 
   /** @param {string} address */
   const page = async (address) => {
