@@ -5,7 +5,7 @@ import { readInstance, selectedInstanceName } from './tools/instance.mjs';
 import { appInstance } from './tools/vite/appInstance.ts';
 import { compressedAnswers } from './tools/vite/compressedAnswers.ts';
 import { contentSecurityPolicy, outsideHostsOf } from './tools/vite/contentSecurityPolicy.ts';
-import { firstScreen, firstScreenLoading } from './tools/vite/firstScreen.ts';
+import { firstScreen, firstScreenInDev, firstScreenLoading } from './tools/vite/firstScreen.ts';
 import { instanceHtml } from './tools/vite/instanceHtml.ts';
 import { pageAddresses, pageAddressPattern } from './tools/vite/pageAddresses.ts';
 import { pageChunks } from './tools/vite/pageChunks.ts';
@@ -86,12 +86,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     appInstance(INSTANCE_NAME),
     instanceHtml(instance),
-    firstScreen({
-      profile: platformProfile(mode),
-      language: instance.webApp.language,
-      // Every page but the first has its own HTML; the first one's is index.html.
-      routes: PAGE_ROUTES.filter((route) => route !== instance.homeRoute),
-    }),
+    ...[firstScreen, firstScreenInDev].map((plugin) =>
+      plugin({
+        profile: platformProfile(mode),
+        language: instance.webApp.language,
+        // Every page but the first has its own HTML; the first one's is index.html.
+        routes: PAGE_ROUTES.filter((route) => route !== instance.homeRoute),
+      }),
+    ),
     pageAddresses(PAGE_ROUTES),
     compressedAnswers(),
     firstScreenLoading(),

@@ -17,7 +17,8 @@ test.describe('addresses', () => {
       const html = (await response.text()).replace(/<template[\s\S]*?<\/template>/g, '');
       const route = address.split('?')[0]!;
       if (route === '/') expect(html, address).toContain('<div id="root" data-painted="en-US">');
-      else expect(html, address).toContain(`<div id="root"></div><div class="`);
+      // The sheets that draw the page come first, then the page itself.
+      else expect(html, address).toMatch(/<div id="root"><\/div>(?:<style[^>]*>[^<]*<\/style>)*<div class="/);
       expect(/data-painted-page="([^"]+)"/.exec(html)?.[1], address).toBe(route === '/' ? undefined : route);
     }
     const robots = await request.get('/robots.txt');

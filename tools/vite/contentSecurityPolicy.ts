@@ -104,13 +104,15 @@ export function policyFor(
   styleElements: readonly string[] = [],
 ): string {
   const own = (directive: Directive, ...extra: string[]) => [directive, "'self'", ...extra, ...outside[directive]].join(' ');
+  // A piece of text that the page carries twice is named once.
+  const once = (hashes: readonly string[]) => [...new Set(hashes)];
   return [
     "default-src 'self'",
-    own('script-src', ...scriptHashes),
-    own('style-src', EMPTY_TEXT_HASH, ...styleElements),
+    own('script-src', ...once(scriptHashes)),
+    own('style-src', ...once([EMPTY_TEXT_HASH, ...styleElements])),
     // The markup that the page carries draws with style attributes, which only their hashes admit;
     // the app's own script sets styles through the CSSOM, which the policy does not restrict.
-    ...(styleAttributes.length > 0 ? [["style-src-attr 'unsafe-hashes'", ...styleAttributes].join(' ')] : []),
+    ...(styleAttributes.length > 0 ? [["style-src-attr 'unsafe-hashes'", ...once(styleAttributes)].join(' ')] : []),
     own('font-src'),
     // The player shows pictures and plays files that it holds as blobs, and embedded pictures as data.
     own('img-src', 'blob:', 'data:'),
