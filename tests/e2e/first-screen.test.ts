@@ -116,6 +116,8 @@ test.describe('the first screen in the built page', () => {
         await page.goto(address + WITHOUT_ADS.slice(1));
         const region = page.locator(`section[aria-label="${name}"]`);
         await expect(region, address).toBeVisible();
+        // In place from the first frame: it does not rise in as a page opened by a tap does.
+        expect(await page.evaluate(() => document.getAnimations().length), address).toBe(0);
         await expect(appBarOf(region).getByRole('heading', { level: 1 }), address).toHaveText(title);
         if (address === player.route) {
           // As the player first stands: the first clip, paused, its controls drawn.

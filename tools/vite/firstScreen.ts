@@ -9,6 +9,7 @@ import {
 import {
   PAGE_ATTRIBUTE,
   PAINTED_ATTRIBUTE,
+  PAINTED_IN_PLACE_ATTRIBUTE,
   recorderScript,
   TEMPLATE_ATTRIBUTE,
   TEMPLATE_TILES_ATTRIBUTE,
@@ -183,7 +184,8 @@ export function pageFiles(indexHtml: string, pages: readonly PageScreen[]): Read
   for (const page of pages) {
     const painted = carried.get(escapeAttribute(page.route));
     if (painted === undefined) throw new Error(`The built index.html carries no first screen of ${page.route}.`);
-    files.set(pageFileName(page.route), `${before}<div id="root"></div>${late}${painted}${after}`);
+    const inPlace = painted.replace(`${PAGE_ATTRIBUTE}=`, `${PAINTED_IN_PLACE_ATTRIBUTE} ${PAGE_ATTRIBUTE}=`);
+    files.set(pageFileName(page.route), `${before}<div id="root"></div>${late}${inPlace}${after}`);
   }
   return files;
 }

@@ -12,6 +12,11 @@ export const COVERED_ATTRIBUTE = 'data-first-screen-covered';
 export const TILE_ATTRIBUTE = 'data-tile';
 /** The attribute of a painted page's first screen, shown over the root element, with the page's route. */
 export const PAGE_ATTRIBUTE = 'data-painted-page';
+/**
+ * The attribute of a painted page that stands at its own address: it is the page the address
+ * opens, in place from the first frame, so it does not rise into place as a page opened by a tap.
+ */
+export const PAINTED_IN_PLACE_ATTRIBUTE = 'data-painted-in-place';
 /** The attribute of the template that carries a page's first screen, with the page's route. */
 export const TEMPLATE_ATTRIBUTE = 'data-first-screen';
 /** The attribute of that template with the places of the tiles that open the page, space-separated. */
