@@ -47,8 +47,17 @@ test.describe('the gamification element in the preview', () => {
     expect(Math.round(box.x - pageBox.x)).toBe(25);
     expect(Math.round(pageBox.x + pageBox.width - (box.x + box.width))).toBe(25);
 
+    // A refresh may bring it back a moment after the close: the page notes that it went.
+    await page.evaluate(() => {
+      const seen = window as unknown as { bannerWent?: boolean };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('section[aria-label="Promotion"]')) return;
+        seen.bannerWent = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await banner.getByRole('button', { name: 'Close promotion' }).click();
-    await expect(banner).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { bannerWent?: boolean }).bannerWent)).toBe(true);
     const seen = refreshes(diagnostics).length;
     await expect.poll(() => refreshes(diagnostics).length, { timeout: 5000 }).toBeGreaterThan(seen);
     await expect(banner).toBeVisible();
