@@ -21,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { answers } from './bench/server.mjs';
 import { readInstance, selectedInstanceName } from './instance.mjs';
 import { ensureChromium, root, run } from './setup.mjs';
 
@@ -85,17 +86,6 @@ function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-/** @param {string} url */
-async function answers(url) {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.arrayBuffer();
-    return response.ok;
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -2,8 +2,11 @@
 import { spawn } from 'node:child_process';
 import { BASELINE_PAGE, fail, NO_LOCK, root } from './common.mjs';
 
-/** @param {string} url */
-async function answers(url) {
+/**
+ * Whether a server answers `url` within a second.
+ * @param {string} url
+ */
+export async function answers(url) {
   try {
     const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
     await response.arrayBuffer();

@@ -80,16 +80,16 @@ const ENTITIES: Readonly<Record<string, string>> = {
   '&gt;': '>',
 };
 
+/** An attribute's value as the browser reads it: its character references decoded. */
+export const decodeAttribute = (text: string) =>
+  text.replace(/&(?:quot|amp|#x27|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
+
 /**
  * The CSP source expression of every distinct style attribute in the markup of `html` (the painted
  * first screen), hashed over its value as the browser reads it.
  */
 export function styleAttributeHashes(html: string): readonly string[] {
-  const values = new Set(
-    [...html.matchAll(STYLE_ATTRIBUTE)].map(([, value]) =>
-      (value ?? '').replace(/&(?:quot|amp|#x27|#39|lt|gt);/g, (e) => ENTITIES[e] ?? e),
-    ),
-  );
+  const values = new Set([...html.matchAll(STYLE_ATTRIBUTE)].map(([, value]) => decodeAttribute(value ?? '')));
   return [...values].map((value) => `'sha256-${createHash('sha256').update(value, 'utf8').digest('base64')}'`);
 }
 

@@ -14,6 +14,7 @@ import {
   TEMPLATE_ATTRIBUTE,
   TEMPLATE_TILES_ATTRIBUTE,
 } from '../../src/platform/browser/firstScreen.ts';
+import { decodeAttribute } from './contentSecurityPolicy';
 import type { FirstScreenMarkup, PageScreen } from './renderFirstScreen';
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
@@ -44,16 +45,6 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 
 /** The attribute of the style element after the painted dashboard with the styles of the parts loaded later. */
 export const LATE_STYLES_ATTRIBUTE = 'data-first-screen-styles';
-
-const ENTITIES: Readonly<Record<string, string>> = {
-  '&quot;': '"',
-  '&amp;': '&',
-  '&#x27;': "'",
-  '&#39;': "'",
-  '&lt;': '<',
-  '&gt;': '>',
-};
-const decodeAttribute = (text: string) => text.replace(/&(?:quot|amp|#x27|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
 
 /** The declarations of a style attribute, split where no parenthesis or quote holds the semicolon. */
 function declarationsOf(style: string): readonly string[] {
@@ -190,20 +181,19 @@ export function pageFiles(indexHtml: string, pages: readonly PageScreen[]): Read
   return files;
 }
 
-/**
- * The built page shows the dashboard before its script has run: the build draws the app's first
- * page into index.html, and the app hydrates it. The dev server's counterpart is `firstScreenInDev`.
- */
-export function firstScreen({
-  profile,
-  language,
-  routes,
-}: {
+/** What both the build's and the dev server's first screens are drawn for. */
+interface FirstScreenOptions {
   profile: 'preview' | 'browser';
   language: string;
   /** The pages besides the dashboard that have addresses of their own. */
   routes: readonly string[];
-}): Plugin {
+}
+
+/**
+ * The built page shows the dashboard before its script has run: the build draws the app's first
+ * page into index.html, and the app hydrates it. The dev server's counterpart is `firstScreenInDev`.
+ */
+export function firstScreen({ profile, language, routes }: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
   let pages: readonly PageScreen[] = [];
   return {
@@ -274,16 +264,7 @@ async function devStyles(server: ViteDevServer): Promise<string> {
  * reload, and shown with the styles that the script will take over. Should drawing fail, the page
  * comes bare, as the app draws itself anyway, and the failure is told on the console.
  */
-export function firstScreenInDev({
-  profile,
-  language,
-  routes,
-}: {
-  profile: 'preview' | 'browser';
-  language: string;
-  /** The pages besides the dashboard that have addresses of their own. */
-  routes: readonly string[];
-}): Plugin {
+export function firstScreenInDev({ profile, language, routes }: FirstScreenOptions): Plugin {
   return {
     name: 'app-first-screen-dev',
     apply: 'serve',
