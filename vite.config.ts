@@ -96,11 +96,10 @@ export default defineConfig(({ mode }) => ({
     ),
     pageAddresses(PAGE_ROUTES),
     compressedAnswers(),
-    // The pages' preloads first: the first screen's loading holds them back with the entry script.
-    chunks.plugin,
     firstScreenLoading(),
     contentSecurityPolicy(outsideHostsOf({ telemetry: instance.telemetry, crashReportDsn: instance.crashReport.dsn })),
     revisions.plugin,
+    chunks.plugin,
     // Installable and usable offline: the shell, its fonts, pictures and documents are precached.
     VitePWA({
       injectRegister: false,

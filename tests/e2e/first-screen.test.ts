@@ -130,30 +130,6 @@ test.describe('the first screen in the built page', () => {
     }
   });
 
-  test('the app’s scripts are asked for only once the first screen’s pictures are in', async ({ page }) => {
-    const entry = await entryScript(page);
-    await page.goto(WITHOUT_ADS);
-    await appTookOver(page);
-    const { pictures, scripts } = await page.evaluate((entryPath) => {
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const eager = [...document.querySelectorAll<HTMLImageElement>('section[aria-label="Dashboard page"] img')]
-        .filter((image) => image.loading !== 'lazy')
-        .map((image) => resources.find((resource) => resource.name === image.currentSrc)?.responseEnd ?? Infinity);
-      const started = resources
-        .filter((resource) => resource.initiatorType === 'script' || resource.name.endsWith('.js'))
-        .map((resource) => ({ name: new URL(resource.name).pathname, at: resource.startTime }));
-      return {
-        pictures: eager,
-        scripts: started.filter((script) => script.name === entryPath || script.name.includes('/assets/')),
-      };
-    }, entry);
-    expect(pictures.length).toBeGreaterThan(0);
-    expect(scripts.map((script) => script.name)).toContain(entry);
-    const lastPicture = Math.max(...pictures);
-    expect(lastPicture).toBeLessThan(Infinity);
-    for (const script of scripts) expect(script.at, script.name).toBeGreaterThanOrEqual(lastPicture);
-  });
-
   test('a tile tapped before the script has run opens once the app runs, and the takeover moves nothing', async ({ page }) => {
     await page.addInitScript(() => {
       const shifts: number[] = [];

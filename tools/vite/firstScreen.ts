@@ -354,40 +354,6 @@ export function inlineEntryStyles(html: string, bundle: IndexHtmlTransformContex
   return inlined.replace(ENTRY_SCRIPT, (tag) => tag.replace('<script ', '<script fetchpriority="low" '));
 }
 
-/** The attribute of the template that holds the app's scripts until the first screen's pictures are in. */
-export const AFTER_PICTURES_ATTRIBUTE = 'data-after-pictures';
-/** However long the pictures take, the app starts after this long. */
-export const AFTER_PICTURES_LIMIT_MS = 5000;
-const SCRIPT_TAGS = /<script\b[^>]*\stype="module"[^>]*><\/script>|<link rel="(?:modulepreload|preload)"[^>]*>/g;
-
-/**
- * The painted page with the app's scripts (the entry and what it and the pages need) held back
- * until the first screen's pictures are in: the painted page answers a tap on its own, so its
- * script need not share the link with the pictures that make its largest paint. They wait in an
- * inert template; a small inline script puts a copy in the head (a copy of a script runs, unlike
- * the template's own) once the page has loaded and drawn, or after a limit.
- */
-export function scriptsAfterPictures(html: string): string {
-  if (!html.includes(`${PAINTED_ATTRIBUTE}=`)) return html;
-  const head = /<\/head>/i.exec(html);
-  if (!head) return html;
-  const tags: string[] = [];
-  const rest = html.slice(0, head.index).replace(SCRIPT_TAGS, (tag) => {
-    tags.push(tag);
-    return '';
-  });
-  if (tags.length === 0) return html;
-  const loader = [
-    '(function(){var d=document,done;',
-    `function go(){if(done)return;done=1;var t=d.querySelector('template[${AFTER_PICTURES_ATTRIBUTE}]');if(t)d.head.appendChild(t.content.cloneNode(true))}`,
-    "addEventListener('load',function(){requestAnimationFrame(function(){setTimeout(go)})});",
-    `setTimeout(go,${AFTER_PICTURES_LIMIT_MS});`,
-    '})();',
-  ].join('');
-  const held = `<template ${AFTER_PICTURES_ATTRIBUTE}>${tags.join('')}</template><script>${loader}</script>\n  `;
-  return `${rest.replace(/\n\s*\n/g, '\n')}${held}${html.slice(head.index)}`;
-}
-
 /**
  * What the painted first screen waits for, taken off the network: its styles come with the page
  * instead of a round trip later, and the app's script, which it no longer needs to paint, yields
@@ -403,7 +369,7 @@ export function firstScreenLoading(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => scriptsAfterPictures(inlineEntryStyles(html, context.bundle, base)),
+      handler: (html, context) => inlineEntryStyles(html, context.bundle, base),
     },
   };
 }

@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inlineScriptHashes, NO_OUTSIDE_HOSTS, outsideHostsOf, policyFor, styleAttributeHashes } from './contentSecurityPolicy';
-import {
-  carriedPage,
-  facesFor,
-  inlineEntryStyles,
-  pageFileName,
-  pageFiles,
-  scriptsAfterPictures,
-  withFirstScreen,
-} from './firstScreen';
+import { carriedPage, facesFor, inlineEntryStyles, pageFileName, pageFiles, withFirstScreen } from './firstScreen';
 import { pageAddressPattern } from './pageAddresses';
 import { readFileSync } from 'node:fs';
 import { defaultInstanceName, readInstance } from '../instance.mjs';
@@ -100,7 +92,7 @@ describe('the pages’ own HTML', () => {
     const about = files.get('about.html')!;
     const head = built.slice(0, built.indexOf('<body>'));
     expect(about).toBe(
-      `${head}<body><div id="root"></div><div class="s" data-painted-in-place data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
+      `${head}<body><div id="root"></div><div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
     );
     // The page shown is markup that index.html carries too: its content security policy holds.
     expect(built).toContain('<div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div>');
@@ -110,30 +102,6 @@ describe('the pages’ own HTML', () => {
   it('names each file after its route, and refuses a page index.html carries no template of', () => {
     expect(pageFileName('/audioplayer_1631104006_a16f3a879f')).toBe('audioplayer_1631104006_a16f3a879f.html');
     expect(() => pageFiles(built, [{ ...screen.pages[0]!, route: '/elsewhere' }])).toThrow(/no first screen of \/elsewhere/);
-  });
-});
-
-describe('the app’s scripts on a painted page', () => {
-  const head =
-    '<head><script fetchpriority="low" type="module" crossorigin src="/assets/index-1.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime-1.js">\n    <link rel="manifest" href="/manifest.webmanifest">\n    <script>x()</script><link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/pages-1.js">\n  </head>';
-  const painted = `<html>${head}<body><div id="root" data-painted="en-US"></div></body></html>`;
-
-  it('wait in a template, in their order, for a copy the inline loader puts in once the pictures are in', () => {
-    const html = scriptsAfterPictures(painted);
-    const held = /<template data-after-pictures>(.*?)<\/template>/.exec(html)?.[1];
-    expect(held).toBe(
-      '<script fetchpriority="low" type="module" crossorigin src="/assets/index-1.js"></script><link rel="modulepreload" crossorigin href="/assets/runtime-1.js"><link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/pages-1.js">',
-    );
-    // Nothing of them stays outside; what is not the app's script stays where it was.
-    expect(html.replace(/<template data-after-pictures>.*?<\/template>/, '')).not.toMatch(/index-1|runtime-1|pages-1/);
-    expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest">');
-    expect(html).toContain('<script>x()</script>');
-    expect(html).toMatch(/<\/template><script>\(function\(\)\{.*addEventListener\('load'.*<\/script>\s*<\/head>/);
-  });
-
-  it('leaves a page without a painted first screen as it is', () => {
-    const bare = `<html>${head}<body><div id="root"></div></body></html>`;
-    expect(scriptsAfterPictures(bare)).toBe(bare);
   });
 });
 
