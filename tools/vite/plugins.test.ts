@@ -92,7 +92,7 @@ describe('the pages’ own HTML', () => {
     const about = files.get('about.html')!;
     const head = built.slice(0, built.indexOf('<body>'));
     expect(about).toBe(
-      `${head}<body><div id="root"></div><div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
+      `${head}<body><div id="root"></div><div class="s" data-painted-in-place data-painted-page="/about" inert><section aria-label="About page"></section></div><script type="module" src="/a.js"></script></body></html>`,
     );
     // The page shown is markup that index.html carries too: its content security policy holds.
     expect(built).toContain('<div class="s" data-painted-page="/about" inert><section aria-label="About page"></section></div>');
