@@ -14,7 +14,7 @@ import {
   TEMPLATE_ATTRIBUTE,
   TEMPLATE_TILES_ATTRIBUTE,
 } from '../../src/platform/browser/firstScreen.ts';
-import { decodeAttribute } from './contentSecurityPolicy';
+import { decodeAttribute } from './contentSecurityPolicy.ts';
 import type { FirstScreenMarkup, PageScreen } from './renderFirstScreen';
 
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
