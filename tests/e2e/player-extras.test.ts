@@ -140,19 +140,25 @@ test.describe('shuffle', () => {
   });
 });
 
+/** The player playing under the page's own clock, with a sleep timer of `seconds` set. */
+async function playingWithSleepTimer(page: Page, seconds: string): Promise<Locator> {
+  await watchAudio(page);
+  await page.clock.install();
+  const player = await openPlayer(page);
+  await button(player, 'Play').click();
+  await expect(button(player, 'Pause')).toBeVisible();
+  await button(player, 'Sleep timer').click();
+  const picker = page.getByRole('dialog', { name: 'Sleep timer' });
+  await picker.getByRole('spinbutton', { name: 'Seconds' }).fill(seconds);
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  return player;
+}
+
 test.describe('sleep timer fade', () => {
   test('the volume falls over the last seconds, the player pauses, and the volume is back for the next play', async ({
     page,
   }) => {
-    await watchAudio(page);
-    await page.clock.install();
-    const player = await openPlayer(page);
-    await button(player, 'Play').click();
-    await expect(button(player, 'Pause')).toBeVisible();
-    await button(player, 'Sleep timer').click();
-    const picker = page.getByRole('dialog', { name: 'Sleep timer' });
-    await picker.getByRole('spinbutton', { name: 'Seconds' }).fill('20');
-    await picker.getByRole('button', { name: 'Ok' }).click();
+    const player = await playingWithSleepTimer(page, '20');
     await page.clock.runFor(5_000);
     expect(await sounding(page)).toEqual({ volume: 1, paused: false });
     await page.clock.runFor(11_000);
@@ -167,15 +173,7 @@ test.describe('sleep timer fade', () => {
   });
 
   test('cancelled during the fade, the volume is back at once', async ({ page }) => {
-    await watchAudio(page);
-    await page.clock.install();
-    const player = await openPlayer(page);
-    await button(player, 'Play').click();
-    await expect(button(player, 'Pause')).toBeVisible();
-    await button(player, 'Sleep timer').click();
-    const picker = page.getByRole('dialog', { name: 'Sleep timer' });
-    await picker.getByRole('spinbutton', { name: 'Seconds' }).fill('8');
-    await picker.getByRole('button', { name: 'Ok' }).click();
+    const player = await playingWithSleepTimer(page, '8');
     await page.clock.runFor(6_000);
     expect((await sounding(page))?.volume).toBeLessThan(0.6);
     await player.getByRole('button', { name: '0 min : 2 sec' }).click();

@@ -2,6 +2,7 @@ import { cssColour, Icon, iconRef, MATERIAL_GLYPHS, MATERIAL_ICONS } from '../..
 import type { FontCatalogue } from '../../platform';
 import styles from './GamificationViews.module.css';
 import type { GamificationBannerContent } from './records';
+import { titleStyle } from './titleStyle';
 
 const CLOSE_ICON = iconRef(MATERIAL_GLYPHS.close, MATERIAL_ICONS);
 const CARD_SHADOW = `0 10px 36px ${cssColour(0x23000000)}`;
@@ -26,14 +27,7 @@ export function GamificationBannerView({
       style={{ backgroundColor: cssColour(content.themeColor), boxShadow: CARD_SHADOW }}
     >
       <div className={styles.titleRow}>
-        <div
-          className={styles.title}
-          style={{
-            fontFamily: fonts.cssFamily(content.titleFonts),
-            fontSize: content.titleSize,
-            color: cssColour(content.titleColor),
-          }}
-        >
+        <div className={styles.title} style={titleStyle(content, fonts)}>
           {content.title}
         </div>
         <button type="button" aria-label="Close promotion" className={styles.close} onClick={onClose}>

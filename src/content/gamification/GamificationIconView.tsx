@@ -2,6 +2,7 @@ import { cssColour } from '../../core/theme';
 import type { FontCatalogue } from '../../platform';
 import styles from './GamificationViews.module.css';
 import type { GamificationIconContent } from './records';
+import { titleStyle } from './titleStyle';
 
 /** A round icon with its title in a speech bubble that points at it. */
 export function GamificationIconView({
@@ -35,15 +36,7 @@ export function GamificationIconView({
         </span>
       </button>
       <div className={styles.bubble} aria-hidden="true">
-        <span
-          dir="auto"
-          className={styles.label}
-          style={{
-            fontFamily: fonts.cssFamily(content.titleFonts),
-            fontSize: content.titleSize,
-            color: cssColour(content.titleColor),
-          }}
-        >
+        <span dir="auto" className={styles.label} style={titleStyle(content, fonts)}>
           {content.title}
         </span>
       </div>

@@ -9,6 +9,17 @@ function layerWithButton(label: string): HTMLElement {
   return element;
 }
 
+/** A focused control standing for the page, and two layers shown over it, the consent form below the ad. */
+function twoLayersOverFocusedRoot() {
+  const root = document.createElement('button');
+  root.id = 'root';
+  document.body.append(root);
+  root.focus();
+  const lower = showModalLayer(layerWithButton('Consent'));
+  const upper = showModalLayer(layerWithButton('Close ad'));
+  return { root, lower, upper };
+}
+
 const inert = () =>
   Array.from(document.body.children, (child) => `${child.id || child.textContent}:${child.hasAttribute('inert')}`);
 
@@ -45,12 +56,7 @@ describe('modal layers', () => {
   });
 
   it('stacked, only the top one is live, and each returns the focus to where it was opened', () => {
-    const root = document.createElement('button');
-    root.id = 'root';
-    document.body.append(root);
-    root.focus();
-    const lower = showModalLayer(layerWithButton('Consent'));
-    const upper = showModalLayer(layerWithButton('Close ad'));
+    const { root, lower, upper } = twoLayersOverFocusedRoot();
     expect(inert()).toEqual(['root:true', 'Consent:true', 'Close ad:false']);
 
     upper.close();
@@ -63,12 +69,7 @@ describe('modal layers', () => {
   });
 
   it('closed out of order, the lower one leaves the upper one live and its way back to the page', () => {
-    const root = document.createElement('button');
-    root.id = 'root';
-    document.body.append(root);
-    root.focus();
-    const lower = showModalLayer(layerWithButton('Consent'));
-    const upper = showModalLayer(layerWithButton('Close ad'));
+    const { root, lower, upper } = twoLayersOverFocusedRoot();
     lower.close();
     expect(inert()).toEqual(['root:true', 'Close ad:false']);
     expect(document.activeElement?.textContent).toBe('Close ad');
